@@ -1,0 +1,87 @@
+/**
+ * Every deployment value of the generated configuration, read from build-time settings
+ * (VITE_* variables or .env.local, never committed). An absent value selects the local
+ * service that `npm start` mounts on the app's own origin.
+ */
+export interface Deployment {
+  readonly cloud: {
+    readonly apiKey: string;
+    readonly projectId: string;
+    readonly storageBucket: string;
+    readonly senderId: string;
+    readonly appId: string;
+    /** Host and port of the local storage service, or undefined for the real cloud project. */
+    readonly emulator: { readonly host: string; readonly port: number } | undefined;
+  };
+  readonly crashReportingDsn: string;
+  readonly pingHost: string;
+  readonly pingAppKey: string;
+  readonly hubHost: string;
+  readonly hubPageId: string;
+  readonly analyticsKey1: string;
+  readonly analyticsKey2: string;
+  readonly storefront: {
+    /** The shop's domain as the configuration carries it: the endpoint is "https://" + domain + "api/...". */
+    readonly domain: string;
+    readonly token: string;
+    /** Replaces "https://" + domain for a local run, so it needs no certificate. */
+    readonly originOverride: string | undefined;
+  };
+}
+
+export type DeploymentEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const LOCAL_SENDER_ID = '000000000000';
+
+function text(env: DeploymentEnv, key: string): string | undefined {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Works out the deployment from the build's settings and the page's own origin. */
+export function resolveDeployment(env: DeploymentEnv, origin: string): Deployment {
+  const here = new URL(origin);
+  const apiKey = text(env, 'VITE_FIREBASE_API_KEY');
+  const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID') ?? 'morin-songs';
+  const senderId = text(env, 'VITE_FIREBASE_SENDER_ID') ?? LOCAL_SENDER_ID;
+  const shopDomain = text(env, 'VITE_STOREFRONT_DOMAIN');
+  return {
+    cloud: {
+      // the local storage service accepts any key; this one has the real key's length
+      apiKey: apiKey ?? 'local-storage-service-key-0000000000000',
+      projectId,
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET') ?? `${projectId}.appspot.com`,
+      senderId,
+      appId: text(env, 'VITE_FIREBASE_APP_ID') ?? `1:${senderId}:android:0000000000000000000000`,
+      emulator:
+        apiKey === undefined
+          ? { host: here.hostname, port: Number(here.port || (here.protocol === 'https:' ? 443 : 80)) }
+          : undefined,
+    },
+    crashReportingDsn:
+      text(env, 'VITE_SENTRY_DSN') ?? `${here.protocol}//00000000000000000000000000000000@${here.host}/1`,
+    pingHost: text(env, 'VITE_PING_HOST') ?? here.origin,
+    pingAppKey: text(env, 'VITE_PING_APP_KEY') ?? '00000000-0000-4000-8000-000000000000',
+    hubHost: text(env, 'VITE_HUB_HOST') ?? here.origin,
+    hubPageId: text(env, 'VITE_HUB_PAGE_ID') ?? '0'.repeat(32),
+    analyticsKey1: text(env, 'VITE_ANALYTICS_KEY_1') ?? 'LOCALANALYTICSKEY001',
+    analyticsKey2: text(env, 'VITE_ANALYTICS_KEY_2') ?? 'LOCALANALYTICSKEY002',
+    storefront: {
+      domain: shopDomain ?? `${here.host}/`,
+      token: text(env, 'VITE_STOREFRONT_TOKEN') ?? 'local-storefront-token',
+      originOverride: shopDomain === undefined ? here.origin : text(env, 'VITE_STOREFRONT_ORIGIN'),
+    },
+  };
+}
+
+let current: Deployment | undefined;
+
+export function deployment(): Deployment {
+  current ??= resolveDeployment(import.meta.env as DeploymentEnv, globalThis.location?.origin ?? 'http://127.0.0.1:4173');
+  return current;
+}
+
+/** For tests: replaces the deployment, or forgets it so it is read again. */
+export function setDeployment(next: Deployment | undefined): void {
+  current = next;
+}

@@ -1,0 +1,76 @@
+/** Value equality for immutable records: lists compare element by element, records by their `equals`. */
+export interface ValueEquatable {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
+
+function isEquatable(value: unknown): value is ValueEquatable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<ValueEquatable>).equals === 'function' &&
+    typeof (value as Partial<ValueEquatable>).hashCode === 'function'
+  );
+}
+
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
+  if (isEquatable(a)) return a.equals(b);
+  return false;
+}
+
+export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (!valueEquals(a[i], b[i])) return false;
+  }
+  return true;
+}
+
+function hashString(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+export function hashValue(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (Array.isArray(value)) return hashValues(value);
+  if (isEquatable(value)) return value.hashCode();
+  switch (typeof value) {
+    case 'number':
+      return Number.isInteger(value) ? value | 0 : hashString(String(value));
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'string':
+      return hashString(value);
+    default:
+      // functions and plain objects take part by identity only; their hash must not break equal values
+      return 7;
+  }
+}
+
+export function hashValues(values: readonly unknown[]): number {
+  let h = 17;
+  for (const v of values) h = (Math.imul(37, h) + hashValue(v)) | 0;
+  return h;
+}
+
+/**
+ * Base for immutable records. Subclasses list the fields that take part in equality;
+ * fields left out of the list never make two records differ.
+ */
+export abstract class ValueRecord implements ValueEquatable {
+  protected abstract get props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    return listEquals(this.props, other.props);
+  }
+
+  hashCode(): number {
+    return hashValues(this.props);
+  }
+}

@@ -1,0 +1,49 @@
+import { Observable, distinctUntilChanged, share } from 'rxjs';
+import type { Connectivity, ConnectivityResult } from './types';
+
+interface NetworkInformationLike {
+  type?: string;
+}
+
+function current(): ConnectivityResult {
+  if (!navigator.onLine) return 'none';
+  const type = (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+  switch (type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    default:
+      return 'other';
+  }
+}
+
+/** Connectivity from `navigator.onLine` and its online/offline events. */
+export class BrowserConnectivity implements Connectivity {
+  async check(): Promise<ConnectivityResult> {
+    return current();
+  }
+
+  readonly changes: Observable<ConnectivityResult> = new Observable<ConnectivityResult>((subscriber) => {
+    const onChange = () => subscriber.next(current());
+    window.addEventListener('online', onChange);
+    window.addEventListener('offline', onChange);
+    return () => {
+      window.removeEventListener('online', onChange);
+      window.removeEventListener('offline', onChange);
+    };
+  }).pipe(distinctUntilChanged(), share());
+}
+
+let shared: Connectivity | undefined;
+
+export function connectivity(): Connectivity {
+  shared ??= new BrowserConnectivity();
+  return shared;
+}
+
+export function setConnectivity(next: Connectivity | undefined): void {
+  shared = next;
+}

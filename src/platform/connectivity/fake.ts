@@ -1,0 +1,18 @@
+import { Subject } from 'rxjs';
+import type { Connectivity, ConnectivityResult } from './types';
+
+export class FakeConnectivity implements Connectivity {
+  private readonly subject = new Subject<ConnectivityResult>();
+  readonly changes = this.subject.asObservable();
+
+  constructor(public result: ConnectivityResult = 'wifi') {}
+
+  async check() {
+    return this.result;
+  }
+
+  set(result: ConnectivityResult): void {
+    this.result = result;
+    this.subject.next(result);
+  }
+}
