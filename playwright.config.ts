@@ -5,7 +5,7 @@ import { findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.PORT ?? 4173);
 const baseURL = `http://127.0.0.1:${port}`;
 const executablePath = (findChromium as () => string | undefined)();
-const outDir = port === 4173 ? 'dist' : `.cache/dist-${port}`;
+const outDir = process.env.OUT_DIR ?? (port === 4173 ? 'dist' : `.cache/dist-${port}`);
 
 export default defineConfig({
   testDir: 'e2e',
