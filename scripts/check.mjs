@@ -1,7 +1,7 @@
 // The one check for humans and CI: type check, lint, unit and component tests, production build,
 // browser tests against the built app with its local services. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
