@@ -1,0 +1,26 @@
+// Bundled with the app so no font is fetched from elsewhere at run time.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/700.css';
+import type { TextStyle } from '../../core/config';
+
+export type FontFamilyName = 'Roboto' | 'Lato';
+
+/** CSS font stacks of the bundled families. */
+export const FONT_STACKS: Readonly<Record<FontFamilyName, string>> = {
+  Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
+  Lato: '"Lato", "Helvetica", "Arial", sans-serif',
+};
+
+/** The font service: `base` (colour, size, weight) in the named family. */
+export function fontStyle(family: FontFamilyName, base: TextStyle): TextStyle {
+  return base.copyWith({ fontFamily: family });
+}
+
+/** The CSS font-family value for a family name, falling back to the family itself. */
+export function fontStack(family: string | undefined): string | undefined {
+  if (family === undefined) return undefined;
+  return family in FONT_STACKS ? FONT_STACKS[family as FontFamilyName] : `"${family}", sans-serif`;
+}

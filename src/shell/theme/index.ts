@@ -1,0 +1,6 @@
+export * from './color-scheme';
+export * from './css';
+export * from './fonts';
+export * from './icons';
+export * from './mui-theme';
+export * from './themes';

@@ -1,0 +1,97 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { cssColor, type TextSlot, type ThemeConfig } from '../../core/config';
+import { shapeCss, textStyleCss } from './css';
+import { FONT_STACKS } from './fonts';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The app's own theme record this Material UI theme was made from. */
+    app: ThemeConfig;
+  }
+  interface ThemeOptions {
+    app?: ThemeConfig;
+  }
+}
+
+// Material UI's variants by the slot of the type scale they stand for
+const VARIANT_SLOTS = [
+  ['h1', 'displayLarge'],
+  ['h2', 'displayMedium'],
+  ['h3', 'displaySmall'],
+  ['h4', 'headlineMedium'],
+  ['h5', 'headlineSmall'],
+  ['h6', 'titleLarge'],
+  ['subtitle1', 'titleMedium'],
+  ['subtitle2', 'titleSmall'],
+  ['body1', 'bodyLarge'],
+  ['body2', 'bodyMedium'],
+  ['caption', 'bodySmall'],
+  ['button', 'labelLarge'],
+  ['overline', 'labelSmall'],
+] as const satisfies readonly (readonly [keyof TypographyVariantsOptions, TextSlot])[];
+
+function typography(theme: ThemeConfig): TypographyVariantsOptions {
+  const options: TypographyVariantsOptions = { fontFamily: FONT_STACKS.Roboto };
+  for (const [variant, slot] of VARIANT_SLOTS) {
+    const style = theme.textTheme.style(slot);
+    if (style) options[variant] = textStyleCss(style);
+  }
+  return options;
+}
+
+function build(theme: ThemeConfig): Theme {
+  const scheme = theme.colorScheme;
+  const colors = theme.colors;
+  const bar = theme.bar;
+  return createTheme({
+    app: theme,
+    palette: {
+      mode: scheme.brightness,
+      primary: {
+        main: cssColor(scheme.primary),
+        dark: cssColor(scheme.primaryDark),
+        contrastText: cssColor(scheme.onPrimary),
+      },
+      secondary: {
+        main: cssColor(scheme.secondary),
+        dark: cssColor(scheme.secondaryDark),
+        contrastText: cssColor(scheme.onSecondary),
+      },
+      error: { main: cssColor(colors.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(colors.scaffoldBackground), paper: cssColor(scheme.surface) },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(colors.divider),
+    },
+    typography: typography(theme),
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: { backgroundColor: cssColor(theme.card.color), ...shapeCss(theme.card.shape) },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(bar?.color ?? colors.barFill),
+            color: cssColor(colors.barContent),
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackground) } } },
+    },
+  });
+}
+
+const cache = new WeakMap<ThemeConfig, Theme>();
+
+/** The Material UI theme of a theme record; made once per record, so views may ask on every render. */
+export function muiThemeFor(theme: ThemeConfig): Theme {
+  let mui = cache.get(theme);
+  if (!mui) {
+    mui = build(theme);
+    cache.set(theme, mui);
+  }
+  return mui;
+}
