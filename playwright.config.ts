@@ -15,6 +15,7 @@ export default defineConfig({
   // the local services hold one switchboard, so browser tests run one at a time
   workers: 1,
   retries: process.env.CI ? 1 : 0,
+  outputDir: `test-results/pw-${port}`,
   reporter: [['list'], ['json', { outputFile: `test-results/e2e-${port}.json` }]],
   use: {
     baseURL,

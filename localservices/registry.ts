@@ -1,3 +1,8 @@
+import { crashService } from './crash.ts';
+import { pingService } from './ping.ts';
+import { storefrontService } from './storefront.ts';
+import { adsService } from './ads.ts';
+import { storageService } from './storage.ts';
 import type { LocalService } from './types.ts';
 
 /**
@@ -5,5 +10,5 @@ import type { LocalService } from './types.ts';
  * Each service adds itself here.
  */
 export function allServices(): LocalService[] {
-  return [];
+  return [pingService(), crashService(), storefrontService(), adsService(), storageService()];
 }

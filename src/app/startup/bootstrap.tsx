@@ -1,12 +1,56 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../../core/config';
+import { adsSdk } from '../../platform/ads/browser';
+import { device } from '../../platform/device/browser';
+import { globalErrors } from '../../platform/global-errors/browser';
+import { appUpdates } from '../../platform/service-worker/browser';
+import { BannerAdRegistry, NativeAdRegistry } from '../../services/ads/registries';
+import { RootApp } from '../../shell/root/root-app';
+import { selectedAppConfig } from '../config-store/select';
+import { crashReporter } from '../crash-reporting/crash-reporter';
+import { CrashReportingNavigatorObserver } from '../crash-reporting/navigator-observer';
+import { backDismissibleInterstitials, type BackActionHost } from './back-dismissal';
+import { initCloudProject } from './cloud-init';
+import { renderRootView } from './root-view';
+import { crashSampleRate } from './sample-rate';
+import { runGuarded } from './start-up';
+import { UpdateOffer } from './update-offer';
 
-export function bootstrap(): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <h1>kiro vanta</h1>
-    </StrictMode>,
+/** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
+let rootNavigator: BackActionHost | undefined;
+
+function renderRoot(config: AppConfig): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const crashReportingObserver = new CrashReportingNavigatorObserver(crashReporter);
+  const onNavigator = (controller: BackActionHost) => {
+    rootNavigator = controller;
+  };
+  renderRootView(
+    container,
+    config,
+    <>
+      <RootApp config={config} crashReportingObserver={crashReportingObserver} onNavigator={onNavigator} />
+      <UpdateOffer />
+    </>,
   );
+}
+
+/** The program entry: builds the configuration and starts everything inside the guarded zone. */
+export function bootstrap(): void {
+  const config = selectedAppConfig();
+  const interstitials = backDismissibleInterstitials(adsSdk, () => rootNavigator);
+  void runGuarded(config, {
+    loadCrashSdk: () => import('../crash-reporting/sentry-sdk').then((m) => m.sentrySdk),
+    sampleRate: () => crashSampleRate(),
+    globalErrors: globalErrors(),
+    services: {
+      device: device(),
+      requestTracking: () => device().requestTrackingAuthorization(),
+      registries: () => ({ native: NativeAdRegistry.instance, banner: BannerAdRegistry.instance }),
+      ads: () => interstitials,
+    },
+    initCloudProject,
+    renderRoot,
+    registerOfflineShell: () => appUpdates().register(),
+  });
 }

@@ -1,0 +1,70 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PLAYLISTS = ['playlist1', 'playlist2', 'playlist3', 'playlist4', 'playlist5', 'playlist6'];
+
+async function control(page: Page, service: string, body: unknown) {
+  const answer = await page.request.post(`/__switchboard/${service}`, { data: body });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Opens the app with a short splash and interstitials switched off, and waits for the dashboard. */
+async function openDashboard(page: Page) {
+  await control(page, 'ping', {
+    settings: { reply: { isEnabled: false, splashDelayMin: 100, splashDelayMax: 100 } },
+  });
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  return grid;
+}
+
+/** Each grid cell as its playlist title, or "ad" for a native-ad card. */
+async function cells(page: Page): Promise<string[]> {
+  return page
+    .getByRole('list', { name: 'Dashboard' })
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.querySelector('[data-card-kind="nativeAd"]') ? 'ad' : (item.textContent ?? '').trim(),
+      ),
+    );
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset');
+});
+
+test('dashboard: cards in link order with two native ads, and search opens a playlist', async ({ page }) => {
+  await openDashboard(page);
+  await expect
+    .poll(() => cells(page))
+    .toEqual(['playlist1', 'ad', 'playlist2', 'playlist3', 'playlist4', 'playlist5', 'ad', 'playlist6']);
+  await expect(page.locator('[data-native-ad="loaded"]')).toHaveCount(2);
+  await expect(page.locator('[data-native-ad] img').first()).toHaveJSProperty('complete', true);
+
+  await page.getByRole('button', { name: 'Open search' }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('audio');
+  const results = page.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText(PLAYLISTS);
+
+  await results.getByRole('button', { name: 'playlist4' }).click();
+  await expect(page.locator('[data-current="true"]')).toHaveAttribute(
+    'data-route',
+    /^\/audioplayerfirebase_1667416400_/,
+  );
+});
+
+test('a failing native ad service leaves the six playlist cards', async ({ page }) => {
+  await control(page, 'ads', { fault: { status: 500, match: '/native' } });
+  await openDashboard(page);
+  await expect.poll(() => cells(page)).toEqual(PLAYLISTS);
+});
+
+test.fixme('about page shows its texts', async ({ page }) => {
+  await page.goto('/?route=/about');
+  await expect(page.getByText('VERSION 2.38.2 / 1.0.0')).toBeVisible();
+  await expect(page.getByText('pelvan1')).toBeVisible();
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+});

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// the engine's audio element is not in the document: remember the one that plays
+async function trackAudio(page: Page) {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as unknown as { __audio?: HTMLMediaElement }).__audio = this;
+      return play.call(this);
+    };
+  });
+}
+
+function audio(page: Page) {
+  return page.evaluate(() => {
+    const a = (window as unknown as { __audio?: HTMLMediaElement }).__audio;
+    return a ? { paused: a.paused, rate: a.playbackRate, time: a.currentTime, loop: a.loop } : undefined;
+  });
+}
+
+async function openPlaylist(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset');
+  // no interstitial between the dashboard and the playlist
+  await request.post('/__switchboard/ads', { data: { settings: { noFill: ['interstitial'] } } });
+});
+
+test('plays a playlist: play, pause, skip, seek, speed, repeat, sleep timer, set as ringtone', async ({
+  page,
+}) => {
+  await trackAudio(page);
+  await openPlaylist(page, 'playlist1');
+  await expect(page.getByTestId('track-title')).toHaveText('Harbour Song');
+
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+  const list = page.getByTestId('track-list-reveal');
+  await expect(list.getByRole('button')).toHaveText(['Harbour Song', 'Morning Light', 'Slow River']);
+
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByTestId('track-title')).toHaveText('Morning Light');
+  await expect(list.getByRole('button', { name: 'Morning Light', exact: true })).toHaveClass(/Mui-selected/);
+
+  // drag the thumb from the start to the middle of the track
+  const slider = page.locator('.MuiSlider-root');
+  await expect(page.getByRole('slider', { name: 'Seek' })).not.toHaveAttribute('aria-valuemax', '0');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => (await audio(page))?.time).toBeGreaterThan(2);
+
+  await page.getByRole('button', { name: '1.0x', exact: true }).click();
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await expect(page.getByRole('button', { name: '1.5x', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);
+
+  await page.getByRole('button', { name: 'Repeat', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(async () => (await audio(page))?.loop).toBe(true);
+
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  await page.getByRole('combobox', { name: 'sec' }).selectOption('2');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByRole('button', { name: /0 min : [0-2] sec/ })).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.paused, { timeout: 6000 }).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
+  await expect(page.getByText('Ringtone set')).toBeVisible();
+});
+
+test('a folder that fails shows the error view and "Try again" reloads it', async ({ page, request }) => {
+  await request.post('/__switchboard/storage', {
+    data: { fault: { status: 403, match: 'prefix=playist3' } },
+  });
+  await openPlaylist(page, 'playlist3');
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set as...', exact: true })).toHaveCount(0);
+
+  await request.post('/__switchboard/storage', { data: { fault: null } });
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await expect(page.getByTestId('track-title')).toHaveText('Low Tide');
+  await expect(page.getByRole('button', { name: 'Set as...', exact: true })).toBeVisible();
+});

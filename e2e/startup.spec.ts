@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PLAYLIST1 = /^\/audioplayerfirebase_1657747988_/;
+
+async function pingReply(page: Page, reply: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post('/__switchboard/ping', { data: { settings: { reply } } });
+  expect(answer.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset');
+});
+
+test('opens on the splash and reaches the dashboard after its delay; a ping reply shortens it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const splash = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  const shown = Date.now();
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  // the first delay is drawn from [3000, 5000] ms
+  expect(Date.now() - shown).toBeGreaterThan(2_500);
+  await expect(splash).toHaveCount(0);
+
+  const pings = (await (await page.request.get('/__switchboard/ping')).json()) as {
+    received: { query: string[][] }[];
+  };
+  expect(pings.received[0]?.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(pings.received[0]?.query ?? [])).toMatchObject({ _v: '3', l: '1', f: '0' });
+
+  await pingReply(page, { splashDelayMin: 200, splashDelayMax: 200 });
+  await page.reload();
+  const started = Date.now();
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeLessThan(2_500);
+});
+
+test('an interstitial shows on the first move after it loaded; back dismisses it and the move goes on', async ({
+  page,
+}) => {
+  await pingReply(page, { isEnabled: true, splashDelayMin: 200, splashDelayMax: 200 });
+  // the splash's move to the dashboard only loads the ad
+  const loaded = page.waitForResponse((r) => r.url().includes('/ads/v1/interstitial') && r.ok());
+  await page.goto('/');
+  const current = page.locator('[data-current="true"]');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  await loaded;
+
+  // the next move shows it and waits
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(ad).toBeVisible();
+  await expect(current).not.toHaveAttribute('data-route', PLAYLIST1);
+
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+
+  // back dismisses the ad rather than leaving the page under it; the held move then goes on
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(current).toHaveAttribute('data-route', PLAYLIST1);
+});
+
+test('a thrown error reaches crash reporting with the release and the four tags', async ({ page }) => {
+  // every event is sent, not one in ten
+  await page.addInitScript(() =>
+    localStorage.setItem('prefs.CRASH_REPORTING_SAMPLE_RATE', JSON.stringify({ t: 's', v: '1' })),
+  );
+  await pingReply(page, { splashDelayMin: 200, splashDelayMax: 200 });
+  await page.goto('/');
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('browser test error');
+    });
+  });
+
+  type CrashEvent = {
+    release?: string;
+    tags?: Record<string, string>;
+    exception?: { values?: { value?: string }[] };
+  };
+  const thrown = async () => {
+    const seen = (await (await page.request.get('/__switchboard/crash')).json()) as { events: CrashEvent[] };
+    return seen.events.find((e) => e.exception?.values?.some((v) => v.value === 'browser test error'));
+  };
+  await expect.poll(thrown, { timeout: 10_000 }).toBeDefined();
+  const event = await thrown();
+  expect(event?.release).toBe('com.kirovantasongs+1.0.0+1015@2.38.2');
+  expect(event?.tags).toMatchObject({
+    builderVersion: '2.38.2',
+    appId: 'com.kirovantasongs',
+    appVersion: '1.0.0',
+    versionCode: '1015',
+  });
+});

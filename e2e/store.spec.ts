@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const HOODIE = 'Midnight Tour Hoodie';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset');
+  // no ads in the way, and a short splash
+  await request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 200, splashDelayMax: 200 } } },
+  });
+});
+
+async function openHoodie(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open search' }).first().click({ timeout: 20_000 });
+  await page.getByPlaceholder('Search').fill('hoodie');
+  await page.getByText(HOODIE, { exact: true }).click();
+}
+
+// the product screen of the page on top (covered pages stay mounted)
+const productScreen = (page: Page) => page.locator('[data-current="true"]').getByTestId('product-screen');
+
+test('search opens the product: options, stock, price, cart, gallery, description and a recommended product', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHoodie(page);
+  const screen = productScreen(page);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+  await expect(screen.getByTestId('stock-label')).toHaveText('Select product option');
+  await expect(screen.getByRole('button', { name: 'SELECT PRODUCT OPTION' })).toBeDisabled();
+
+  await screen.getByRole('button', { name: 'M', exact: true }).click();
+  await screen.getByRole('button', { name: 'Black', exact: true }).click();
+  await expect(screen.getByTestId('stock-label')).toHaveText('In Stock');
+  await expect(screen.getByTestId('variant-price')).toHaveText('$59.0$49.0');
+  await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByText('Added to cart')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Sand', exact: true }).click();
+  await screen.getByRole('button', { name: 'L', exact: true }).click();
+  await expect(screen.getByTestId('stock-label')).toHaveText('Not In Stock');
+  await expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+  await expect(screen.getByTestId('variant-price')).toHaveText('$45.5');
+
+  // the sand variant's picture is the second one; the viewer opens on it and closes again
+  const carousel = screen.locator('[aria-roledescription="carousel"]');
+  await expect(carousel).toHaveAttribute('data-page-index', '1');
+  await screen.getByRole('button', { name: 'Open image' }).nth(1).click();
+  await expect(page.locator('.yarl__container')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.yarl__container')).toHaveCount(0);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+
+  // the unsafe description renders without its script, handlers, form or frame
+  const description = screen.getByTestId('product-description');
+  await expect(description.getByRole('heading', { name: 'Midnight Tour 2022' })).toBeVisible();
+  await expect(description.locator('script, form, iframe, [onload], [onclick]')).toHaveCount(0);
+  await expect(description.getByRole('link', { name: 'Size guide' })).toHaveAttribute('rel', /noopener/);
+  expect(
+    await page.evaluate(() => (window as unknown as Record<string, unknown>).__descriptionScriptRan),
+  ).toBeUndefined();
+
+  await screen.getByRole('button', { name: 'Signed Vinyl LP' }).click();
+  const vinyl = productScreen(page);
+  await expect(vinyl.getByRole('heading', { name: 'Signed Vinyl LP' })).toBeVisible();
+  await expect(vinyl.getByTestId('variant-price')).toHaveText('€29.0');
+  await expect(vinyl.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+
+  await page.goBack();
+  const back = productScreen(page);
+  await expect(back.getByRole('heading', { name: HOODIE })).toBeVisible();
+  await expect(back.getByTestId('stock-label')).toHaveText('Not In Stock');
+  expect(errors).toEqual([]);
+});
+
+test('an unknown product shows its error view and "Try again" loads it again', async ({ page, request }) => {
+  await request.post('/__switchboard/storefront', { data: { settings: { missing: [1001] } } });
+  await openHoodie(page);
+  await expect(page.getByText('The product not found')).toBeVisible();
+  await request.post('/__switchboard/storefront', { data: { settings: { missing: [] } } });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
+});

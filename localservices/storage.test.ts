@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref } from 'firebase/storage';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createLocalServices } from './index.ts';
+import { downloadToken, parseRange, storageService } from './storage.ts';
+
+// the shared test set-up clears localStorage after each test; Node has none
+if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+
+const BUCKET = 'demo.appspot.com';
+let server: Server;
+let base: string;
+let port: number;
+
+beforeAll(async () => {
+  const services = createLocalServices([storageService()]);
+  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
+
+const control = (body: unknown) =>
+  fetch(`${base}/__switchboard/storage`, { method: 'POST', body: JSON.stringify(body) });
+const objectUrl = (name: string) => `${base}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`;
+const listUrl = (prefix: string, extra = '') =>
+  `${base}/v0/b/${BUCKET}/o?prefix=${encodeURIComponent(prefix)}&delimiter=%2F${extra}`;
+
+describe('storage service over HTTP', () => {
+  it('lists a committed folder: files only, in name order, no page token', async () => {
+    const body = (await (await fetch(listUrl('playlist 1/'))).json()) as {
+      items: { name: string }[];
+      prefixes: string[];
+    };
+    expect(body.items.map((i) => i.name)).toEqual([
+      'playlist 1/Harbour Song.mp3',
+      'playlist 1/Morning Light.mp3',
+      'playlist 1/Slow River.mp3',
+    ]);
+    expect(body.prefixes).toEqual([]);
+    expect(body).not.toHaveProperty('nextPageToken');
+  });
+
+  it('pages a large folder by at most 1000, even when more are asked', async () => {
+    await control({ settings: { folders: { big: { copies: 1500 } } } });
+    const first = (await (await fetch(listUrl('big/', '&maxResults=5000'))).json()) as {
+      items: unknown[];
+      nextPageToken: string;
+    };
+    expect(first.items).toHaveLength(1000);
+    const second = (await (await fetch(listUrl('big/', `&pageToken=${first.nextPageToken}`))).json()) as {
+      items: { name: string }[];
+      nextPageToken?: string;
+    };
+    expect(second.items).toHaveLength(500);
+    expect(second.items.at(-1)?.name).toBe('big/track 1500.mp3');
+    expect(second.nextPageToken).toBeUndefined();
+  });
+
+  it('gives metadata with a download token, and media only with that token', async () => {
+    const name = 'playist2/Open Road.mp3';
+    const meta = (await (await fetch(objectUrl(name))).json()) as Record<string, string>;
+    expect(meta).toMatchObject({
+      name,
+      bucket: BUCKET,
+      contentType: 'audio/mpeg',
+      downloadTokens: downloadToken(name),
+    });
+    const media = await fetch(`${objectUrl(name)}?alt=media&token=${meta.downloadTokens}`);
+    expect(media.status).toBe(200);
+    expect((await media.arrayBuffer()).byteLength).toBe(Number(meta.size));
+    expect((await fetch(`${objectUrl(name)}?alt=media&token=wrong`)).status).toBe(403);
+    expect((await fetch(objectUrl('playist2/none.mp3'))).status).toBe(404);
+  });
+
+  it.each([
+    ['a closed range', 'bytes=0-99', 206, 'bytes 0-99/', 100],
+    ['an open range', 'bytes=24000-', 206, 'bytes 24000-', undefined],
+    ['a suffix', 'bytes=-10', 206, '/', 10],
+    ['past the end', 'bytes=99999999-', 416, 'bytes */', 0],
+  ])('answers %s', async (_name, range, status, contentRange, length) => {
+    const name = 'playist2/Open Road.mp3';
+    const media = await fetch(`${objectUrl(name)}?alt=media&token=${downloadToken(name)}`, {
+      headers: { Range: range },
+    });
+    expect(media.status).toBe(status);
+    expect(media.headers.get('content-range')).toContain(contentRange);
+    const bytes = (await media.arrayBuffer()).byteLength;
+    if (length !== undefined) expect(bytes).toBe(length);
+  });
+
+  it('applies switchboard faults to its requests', async () => {
+    await control({ fault: { status: 500, match: 'playist3', times: 1 } });
+    expect((await fetch(listUrl('playist3/'))).status).toBe(500);
+    expect((await fetch(listUrl('playist3/'))).status).toBe(200);
+  });
+
+  it.each([
+    ['a closed range', 'bytes=5-9', { start: 5, end: 9 }],
+    ['an end beyond the size', 'bytes=5-500', { start: 5, end: 99 }],
+    ['an empty suffix', 'bytes=-0', undefined],
+    ['garbage', 'items=1-2', undefined],
+  ])('parses %s', (_name, header, expected) => {
+    expect(parseRange(header, 100)).toEqual(expected);
+  });
+});
+
+describe('storage service through the web SDK', () => {
+  it('lists with listAll across pages and gives download URLs that serve the bytes', async () => {
+    await control({ settings: { folders: { many: { copies: 1002, subfolders: ['inner'] } } } });
+    const app = initializeApp(
+      { apiKey: 'k', projectId: 'demo', storageBucket: BUCKET, appId: '1:1:web:1' },
+      'sdk-test',
+    );
+    try {
+      const storage = getStorage(app);
+      connectStorageEmulator(storage, '127.0.0.1', port);
+      const listing = await listAll(ref(ref(storage), 'many'));
+      expect(listing.items).toHaveLength(1002);
+      expect(listing.prefixes.map((p) => p.fullPath)).toEqual(['many/inner']);
+      const url = await getDownloadURL(ref(ref(storage), 'playlist 1/Slow River.mp3'));
+      expect(url).toContain(`token=${downloadToken('playlist 1/Slow River.mp3')}`);
+      const media = await fetch(url, { headers: { Range: 'bytes=0-2' } });
+      expect(new Uint8Array(await media.arrayBuffer())).toEqual(new Uint8Array([0x49, 0x44, 0x33]));
+    } finally {
+      await deleteApp(app);
+    }
+  });
+});

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { READ_PRODUCT_BY_ID } from '../src/shopify/client/documents.ts';
+import { ShopifyRepository } from '../src/shopify/client/shopify-repository.ts';
+import { StorefrontClientBuilder } from '../src/shopify/client/storefront-client.ts';
+import { createLocalServices } from './index.ts';
+import { DEFAULT_STOREFRONT_TOKEN, STOREFRONT_PATH, storefrontService } from './storefront.ts';
+
+// the shared test set-up clears localStorage after each test; Node has none
+if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const services = createLocalServices([storefrontService()]);
+  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
+
+const control = (body: unknown) =>
+  fetch(`${base}/__switchboard/storefront`, { method: 'POST', body: JSON.stringify(body) });
+const requestCount = async () =>
+  ((await (await fetch(`${base}/__switchboard/storefront`)).json()) as { requests: unknown[] }).requests
+    .length;
+
+function repository(options: { cacheEnabled?: boolean; token?: string; origin?: string } = {}) {
+  const builder = new StorefrontClientBuilder();
+  builder.buildClient({
+    shopDomain: 'shop.example/',
+    accessToken: options.token ?? DEFAULT_STOREFRONT_TOKEN,
+    cacheEnabled: options.cacheEnabled ?? false,
+    originOverride: options.origin ?? base,
+  });
+  return new ShopifyRepository(builder.client);
+}
+
+const titleOf = async (work: Promise<unknown>) => {
+  const error = await work.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  return JSON.parse(error instanceof Error ? error.message : String(error)) as {
+    title: string;
+    message: string | null;
+  };
+};
+
+describe('storefront service with the app repository', () => {
+  it('serves a product that decodes with its options, variants, images and price texts', async () => {
+    const [product] = await repository().loadProduct([
+      'gid://shopify/Product/1001',
+      'gid://shopify/Product/1002',
+    ]);
+    expect(product?.title).toBe('Midnight Tour Hoodie');
+    expect(product?.options.map((o) => o.name)).toEqual(['Color', 'Size']);
+    expect(product?.variants.map((v) => v.title)).toContain('Sand / L');
+    expect(product?.variants.find((v) => v.title === 'Sand / L')?.quantityAvailable).toBe(0);
+    expect(product?.variants[0]?.priceV2.amount).toBe(49);
+    expect(product?.priceRange.minVariantPrice.amount).toBe('45.50');
+    expect(product?.images[0]?.url).toBe(`${base}/storefront-images/midnight-tour-hoodie-1.svg`);
+    expect(await requestCount()).toBe(1);
+  });
+
+  it('lists recommendations in order and serves their pictures', async () => {
+    const list = await repository().loadRecommendations('gid://shopify/Product/1001');
+    expect(list.map((p) => p.title)).toEqual(['Signed Vinyl LP', 'Lyric Poster', 'Festival Cap']);
+    expect(list[1]?.images).toEqual([]);
+    const picture = await fetch(`${base}/storefront-images/signed-vinyl-lp-1.svg`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it.each([
+    [
+      'an unknown id',
+      'gid://shopify/Product/999',
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+    ],
+    [
+      'a malformed id',
+      'not-an-id',
+      'There was an error while trying to load product',
+      'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+    ],
+  ])('answers %s with its error value', async (_name, id, title, message) => {
+    expect(await titleOf(repository().loadProduct([id]))).toEqual({ title, message });
+  });
+
+  it.each([
+    ['a wrong token (401)', { token: 'wrong' }, undefined],
+    ['a server error (500)', {}, { status: 500 }],
+    ['a malformed body', {}, { malformed: true }],
+  ])('reports %s as a load error, not as a missing product', async (_name, options, fault) => {
+    if (fault) await control({ fault });
+    expect(await titleOf(repository(options).loadProduct(['gid://shopify/Product/1001']))).toEqual({
+      title: 'There was an error while trying to load product',
+      message: null,
+    });
+  });
+
+  it('reports an unreachable shop as a network error', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect((await titleOf(repository({ origin }).loadProduct(['gid://shopify/Product/1001']))).title).toBe(
+      'Network error. Failed to load product. Is the device online?',
+    );
+  });
+
+  it.each([
+    ['cache-first serves a repeated read from the cache', true, 1],
+    ['no-cache asks the shop every time', false, 2],
+  ])('%s', async (_name, cacheEnabled, expected) => {
+    const repo = repository({ cacheEnabled });
+    await repo.loadProduct(['gid://shopify/Product/1002']);
+    await repo.loadProduct(['gid://shopify/Product/1002']);
+    expect(await requestCount()).toBe(expected);
+  });
+
+  it('refuses a request without the token and a GET', async () => {
+    const post = await fetch(`${base}${STOREFRONT_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        query: READ_PRODUCT_BY_ID,
+        variables: { productId: 'gid://shopify/Product/1001' },
+      }),
+    });
+    expect(post.status).toBe(401);
+    expect((await fetch(`${base}${STOREFRONT_PATH}`)).status).toBe(405);
+  });
+});

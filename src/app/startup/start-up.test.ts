@@ -1,0 +1,150 @@
+import { FakeClock } from '../../core/clock';
+import { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../../core/config';
+import { clearDevLog, recentDevLog, setDebugPrint } from '../../core/log';
+import { FakeAdsSdk } from '../../platform/ads/fake';
+import { FakeDevice } from '../../platform/device/fake';
+import { FakeGlobalErrors } from '../../platform/global-errors/fake';
+import { FakeLifecycle } from '../../platform/lifecycle/fake';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { AnalyticsFlagHolder } from '../../services/analytics/analytics-flag-holder';
+import { PingService } from '../../services/ping/ping-service';
+import { ActivityNavigator } from '../../shell/navigation/activity-navigator';
+import { appConfig } from '../config/generated';
+import { setCrashReporter, SdkCrashReporter } from '../crash-reporting/crash-reporter';
+import { FakeCrashSdk } from '../crash-reporting/fake-sdk';
+import { runGuarded, type StartupDeps } from './start-up';
+import type { AdRegistries } from './start-services';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {}) {
+  const steps: string[] = [];
+  const sdk = new FakeCrashSdk();
+  const errors = new FakeGlobalErrors();
+  const navigator = new ActivityNavigator();
+  const clock = new FakeClock();
+  const holder = new AnalyticsFlagHolder(new FakePreferences());
+  const registries: AdRegistries = {
+    native: { add: () => undefined },
+    banner: {
+      placements: [],
+      add: () => undefined,
+      onNavigate: () => undefined,
+      interceptNavigation: () => false,
+    },
+  };
+  const base = appConfig();
+  // fresh placements: the generated ones take one owner for the whole process
+  const config = Object.assign(Object.create(base) as typeof base, {
+    interstitialPlacements: [new InterstitialPlacement('1_i')],
+    bannerPlacements: [new BannerPlacement('1_b')],
+    nativePlacements: [new NativeAdPlacement('1_n')],
+  });
+  const deps: StartupDeps = {
+    loadCrashSdk: async () => {
+      steps.push('crash sdk');
+      return sdk;
+    },
+    sampleRate: async () => 1,
+    globalErrors: errors,
+    services: {
+      device: overrides.device ?? new FakeDevice({ platform: 'android', sdkLevel: 30 }),
+      requestTracking: async () => undefined,
+      registries: () => registries,
+      ads: () => new FakeAdsSdk(),
+      navigator,
+      ping: {
+        transport: {
+          get: async () => {
+            steps.push('ping');
+            return { status: 200, contentType: 'application/json', body: new Uint8Array() };
+          },
+        },
+        clock,
+        timers: clock,
+        lifecycle: new FakeLifecycle(),
+      },
+    },
+    initCloudProject: async () => void steps.push('cloud'),
+    analytics: () => holder,
+    navigator: () => navigator,
+    renderRoot: () => void steps.push('root view'),
+    ...overrides,
+  };
+  return { steps, sdk, errors, navigator, holder, config, deps };
+}
+
+beforeEach(() => {
+  setCrashReporter(new SdkCrashReporter());
+  clearDevLog();
+});
+afterEach(() => {
+  PingService.reset();
+  setCrashReporter(undefined);
+  setDebugPrint((m) => console.log(m));
+});
+
+describe('start-up', () => {
+  it('starts crash reporting, then the services, then the UI, and tags the scope', async () => {
+    const t = fixture();
+    await runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.steps).toEqual(['crash sdk', 'ping', 'cloud', 'root view']);
+    expect(t.sdk.options?.release).toBe('com.kirovantasongs+1.0.0+1015@2.38.2');
+    expect(t.sdk.scopeCalls).toHaveLength(5);
+    expect(t.navigator.listeners.at(-1)).toBe(t.holder);
+  });
+
+  it('still shows the UI when the service start fails, and reports the failure', async () => {
+    const broken = new FakeDevice({ platform: 'android', sdkLevel: 30 });
+    broken.sdkLevel = () => Promise.reject(new Error('device info unavailable'));
+    const t = fixture({ device: broken });
+    await runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.steps).toContain('root view');
+    expect(t.sdk.captured).toEqual([new Error('device info unavailable')]);
+  });
+
+  it('still shows the UI when crash reporting cannot be loaded', async () => {
+    const t = fixture({ loadCrashSdk: () => Promise.reject(new Error('chunk failed')) });
+    await runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.steps).toContain('root view');
+  });
+
+  it('logs a failed cloud initialisation and keeps the analytics holder out of the listeners', async () => {
+    const t = fixture({ initCloudProject: () => Promise.reject(new Error('bad api key')) });
+    await runGuarded(t.config, t.deps);
+    await settle();
+    const messages = recentDevLog().map((e) => e.message);
+    expect(messages.slice(-2)).toEqual(['Firebase init(analytics) failed', 'Error: bad api key']);
+    expect(t.navigator.listeners).not.toContain(t.holder);
+    expect(t.steps).toContain('root view');
+  });
+
+  it('reports uncaught errors, also those raised before the SDK had started', async () => {
+    let releaseSdk: () => void = () => undefined;
+    const t = fixture();
+    const sdk = t.sdk;
+    t.deps = { ...t.deps, loadCrashSdk: () => new Promise((resolve) => (releaseSdk = () => resolve(sdk))) };
+    const started = runGuarded(t.config, t.deps);
+    t.errors.raise(new Error('early'));
+    releaseSdk();
+    await started;
+    t.errors.raise(new Error('late'));
+    await settle();
+    expect(sdk.captured.map((e) => (e as Error).message)).toEqual(['early', 'late']);
+  });
+
+  it('never re-enters the zone handler when reporting raises an error itself', async () => {
+    const t = fixture();
+    await runGuarded(t.config, t.deps);
+    t.sdk.onCapture = () => t.errors.raise(new Error('raised while reporting'));
+    t.errors.raise(new Error('first'));
+    await settle();
+    expect(t.sdk.captured.map((e) => (e as Error).message)).toEqual(['first']);
+    expect(recentDevLog().map((e) => e.message)).toContain(
+      'An error was raised while an error was being reported',
+    );
+  });
+});

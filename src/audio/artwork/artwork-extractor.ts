@@ -1,0 +1,63 @@
+import { devLog } from '../../core/log';
+import { assetBundle, fileStore } from '../../platform/files/browser';
+import type { AudioPlayerModel } from '../audio-player-model';
+
+export type PictureReader = (file: Uint8Array) => Promise<Uint8Array | undefined>;
+
+/** Runs the tag reader in a worker where the page has one, else on this thread; either way loaded on first use. */
+export const readPictureOffThread: PictureReader = async (file) => {
+  if (typeof Worker === 'undefined') {
+    const { readId3v2Picture } = await import('./id3-picture');
+    return readId3v2Picture(file);
+  }
+  const worker = new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' });
+  try {
+    return await new Promise<Uint8Array | undefined>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<ArrayBuffer | null>) =>
+        resolve(event.data === null ? undefined : new Uint8Array(event.data));
+      worker.onerror = (event) => reject(new Error(event.message));
+      const copy = file.slice();
+      worker.postMessage(copy.buffer, [copy.buffer]);
+    });
+  } finally {
+    worker.terminate();
+  }
+};
+
+/** The file and tag work of the artwork pipeline. */
+export class ArtworkExtractor {
+  constructor(private readonly readPicture: PictureReader = readPictureOffThread) {}
+
+  /** The embedded picture of an asset track, or undefined when it has none or cannot be read. */
+  async loadEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
+    const key = id.replaceAll('asset:///', '');
+    let bytes: Uint8Array;
+    try {
+      bytes = await assetBundle().load(key);
+    } catch (error) {
+      // a track naming no asset shows no picture instead of a spinner that never ends
+      devLog(`No asset for track "${key}"`, { error });
+      return undefined;
+    }
+    return this.extractPicture(bytes);
+  }
+
+  async extractPicture(file: Uint8Array): Promise<Uint8Array | undefined> {
+    try {
+      return await this.readPicture(file);
+    } catch (error) {
+      devLog('Could not read the embedded picture', { error });
+      return undefined;
+    }
+  }
+
+  /** Starts writing the picture file; once written, the handler gets its address for the notification. */
+  async writeArtworkFile(model: AudioPlayerModel, bytes: Uint8Array, title: string): Promise<void> {
+    const dir = await fileStore().temporaryDirectory();
+    const path = `${dir.path}/image${title}.jpg`;
+    void fileStore()
+      .writeFile(path, bytes)
+      .then(() => model.loadBackgroundImage(`file:///${path}`))
+      .catch((error: unknown) => devLog(`Could not write artwork file ${path}`, { error }));
+  }
+}

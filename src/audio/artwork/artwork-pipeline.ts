@@ -1,0 +1,84 @@
+import { distinctUntilChanged, takeUntil } from 'rxjs';
+import type { TimerHandle } from '../../core/clock';
+import { devLog } from '../../core/log';
+import { assetBundle, fileStore } from '../../platform/files/browser';
+import type { AudioPlayerModel } from '../audio-player-model';
+import { ActivePlayerStatus } from '../player-state';
+import type { TrackItem } from '../track-item';
+
+export const DEFAULT_ARTWORK_ASSET = 'packages/tonvale/assets/music-icon.png';
+const ARTWORK_DELAY_MS = 1000;
+
+function requireHolder(model: AudioPlayerModel) {
+  const holder = model.handlerHolder;
+  if (holder === undefined) throw new Error('The player has no audio handler holder yet');
+  return holder;
+}
+
+/** Copies the default picture to "music.png" and hands it to the handler. */
+export async function loadDefaultArtwork(model: AudioPlayerModel): Promise<void> {
+  const bytes = await assetBundle().load(DEFAULT_ARTWORK_ASSET);
+  const dir = await fileStore().temporaryDirectory();
+  const path = `${dir.path}/music.png`;
+  await fileStore().createFile(path);
+  await fileStore().writeFile(path, bytes);
+  const handler = requireHolder(model).handler;
+  if (handler === undefined) throw new Error('No audio handler runs');
+  await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
+}
+
+export async function loadBackgroundImage(model: AudioPlayerModel, path: string): Promise<void> {
+  const handler = requireHolder(model).handler;
+  if (handler !== undefined) await handler.customAction('loadBackgroundImage', { path });
+}
+
+const sameTrack = (a: TrackItem | undefined, b: TrackItem | undefined) =>
+  a === b || (a !== undefined && a.equals(b));
+
+/**
+ * Watches the handler's current item: one second after it last changed, reads the item's picture.
+ * The watch ends with the handler it watches.
+ */
+export async function subscribeArtwork(model: AudioPlayerModel): Promise<void> {
+  await loadDefaultArtwork(model).catch((error: unknown) => devLog('Default artwork failed', { error }));
+  const handler = requireHolder(model).handler;
+  if (handler === undefined) {
+    model.artworkSubscription = undefined;
+    return;
+  }
+  const timers = model.timers;
+  let timer: TimerHandle | undefined;
+  const arm = () => {
+    timers.clear(timer);
+    timer = timers.setTimeout(() => {
+      void artworkStep(model).catch((error: unknown) => devLog('Artwork step failed', { error }));
+    }, ARTWORK_DELAY_MS);
+  };
+  arm();
+  const subscription = handler.mediaItem
+    .pipe(distinctUntilChanged(sameTrack), takeUntil(handler.disposed))
+    .subscribe(() => arm());
+  subscription.add(() => timers.clear(timer));
+  model.artworkSubscription = subscription;
+}
+
+/** Reads the state afresh at each stage, so a step that outlives a track change works on the newer one. */
+export async function artworkStep(model: AudioPlayerModel): Promise<void> {
+  const item = model.state.currentItem;
+  if (item === undefined) throw new Error('No current item');
+  if (item.isNetwork) {
+    model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageError }));
+    return;
+  }
+  await loadDefaultArtwork(model);
+  model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageLoading }));
+  const id = model.state.currentItem?.id ?? item.id;
+  const picture = await model.artworkExtractor.loadEmbeddedPicture(id);
+  if (picture === undefined) {
+    model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageError }));
+    return;
+  }
+  const title = model.state.currentItem?.title ?? item.title;
+  await model.artworkExtractor.writeArtworkFile(model, picture, title);
+  model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageChanged, artwork: picture }));
+}

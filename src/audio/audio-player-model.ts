@@ -1,0 +1,316 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { systemTimers, type Timers } from '../core/clock';
+import { devLog } from '../core/log';
+import { StateHolder } from '../core/state-holder';
+import { LoopMode } from '../platform/audio-engine/modes';
+import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from './active-player-model';
+import { ArtworkExtractor } from './artwork/artwork-extractor';
+import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from './artwork/artwork-pipeline';
+import { Duration } from './duration';
+import { ErrorMessage } from './error-message';
+import { startAudioService as defaultStartAudioService } from './handler/audio-service';
+import type { BackgroundAudioHandler } from './handler/background-audio-handler';
+import { AudioServiceRepeatMode } from './handler/playback-state';
+import { AudioProcessingState } from './handler/processing-state';
+import { ActivePlayerStatus, AudioPlayerType, PlayerState } from './player-state';
+import { TrackItem } from './track-item';
+
+export const HANDLER_START_ERROR = new ErrorMessage(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
+
+export interface AudioPlayerModelOptions {
+  /** Starts the media session for a playlist; tests pass a fake. */
+  readonly startAudioService?: typeof defaultStartAudioService;
+  readonly handlerHolder?: () => AudioHandlerHolder;
+  readonly artworkExtractor?: ArtworkExtractor;
+  readonly timers?: Timers;
+}
+
+const loopToRepeat: Record<LoopMode, AudioServiceRepeatMode> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
+/** The player behind one playlist screen: its state, the commands of its views, and its share of the one handler. */
+export class AudioPlayerModel extends StateHolder<PlayerState> {
+  readonly playerId: string;
+  readonly activePlayerModel: ActivePlayerModel;
+  readonly artworkExtractor: ArtworkExtractor;
+  readonly playerType: AudioPlayerType = AudioPlayerType.regular;
+  readonly timers: Timers;
+  handlerHolder: AudioHandlerHolder | undefined;
+  private playlistEnded = false;
+  private queueSubscription: Subscription | undefined;
+  private readonly activePlayerSubscription: Subscription;
+  private playingSubscription: Subscription | undefined;
+  private durationSubscription: Subscription | undefined;
+  private positionSubscription: Subscription | undefined;
+  private errorSubscription: Subscription | undefined;
+  artworkSubscription: Subscription | undefined;
+  private readonly startService: typeof defaultStartAudioService;
+  private readonly holderOf: () => AudioHandlerHolder;
+  /** Counts starts, so an overlapping older start gives way to the newer one. */
+  private startCount = 0;
+
+  constructor(activePlayerModel: ActivePlayerModel, playerId: string, options: AudioPlayerModelOptions = {}) {
+    super(PlayerState.initial);
+    this.activePlayerModel = activePlayerModel;
+    this.playerId = playerId;
+    this.artworkExtractor = options.artworkExtractor ?? new ArtworkExtractor();
+    this.timers = options.timers ?? systemTimers;
+    this.startService = options.startAudioService ?? defaultStartAudioService;
+    this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
+    if (activePlayerModel.state.playerId === playerId) {
+      void this.attach().catch((error: unknown) =>
+        devLog('Could not attach to the audio handler', { error }),
+      );
+    }
+    this.activePlayerSubscription = activePlayerModel.changes.subscribe((active) =>
+      this.onActivePlayerChanged(active),
+    );
+  }
+
+  /** The handler the holder keeps now, if the model has taken the holder. */
+  get handler(): BackgroundAudioHandler | undefined {
+    return this.handlerHolder?.handler;
+  }
+
+  /** Views emit small changes of the state themselves (the repeat setting); equal states are skipped. */
+  override emit(next: PlayerState): void {
+    super.emit(next);
+  }
+
+  private update(changes: Parameters<PlayerState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  onActivePlayerChanged(active: ActivePlayer): void {
+    this.update({ isActive: active.playerId === this.playerId });
+  }
+
+  selectTrack(index: number): void {
+    const track = this.state.tracks[index];
+    if (!Number.isInteger(index) || track === undefined) throw new RangeError(`No track at index ${index}`);
+    this.update({ selectedTrack: track, selectedIndex: index });
+  }
+
+  playSelected(playerId: string, tracks: readonly TrackItem[]): void {
+    const s = this.state;
+    const log = (error: unknown) => devLog('Could not start the playlist', { error });
+    if (!s.isActive) void this.startPlaylist(playerId, s.selectedIndex, tracks).catch(log);
+    else if (s.processingState === AudioProcessingState.idle) {
+      void this.startPlaylist(playerId, s.currentIndex, s.tracks).catch(log);
+    } else this.play();
+  }
+
+  async startPlaylist(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    if (tracks.length === 0) return;
+    // an index the queue no longer holds (-1 from an item not found) starts at the first track
+    const start = index >= 0 && index < tracks.length ? index : 0;
+    const track = tracks[start] ?? tracks[0];
+    if (track === undefined) return;
+    this.activePlayerModel.setActivePlayer(this.playerId);
+    this.queueSubscription?.unsubscribe();
+    this.queueSubscription = undefined;
+    const currentItem = new TrackItem({
+      id: track.id,
+      title: track.title,
+      extraText: track.extraText,
+      subtitle: track.subtitle,
+      duration: Duration.zero,
+      playable: true,
+    });
+    this.update({ currentIndex: start, speed: 1.0, queue: tracks, currentItem });
+    await this.initAudioHandler(playerId, start, tracks);
+  }
+
+  async initAudioHandler(playerId: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+    const count = ++this.startCount;
+    const stale = () => count !== this.startCount || this.closed;
+    const previous = this.handler;
+    if (previous !== undefined) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let next: BackgroundAudioHandler | undefined;
+    try {
+      next = await this.startService(this.activePlayerModel, index, tracks);
+    } catch (error) {
+      devLog('Audio handler failed to start', { error });
+      this.update({ error: HANDLER_START_ERROR, imageStatus: ActivePlayerStatus.error });
+    }
+    if (stale()) {
+      // a newer start owns the session: this handler never plays
+      void next?.customAction('dispose');
+      return;
+    }
+    const holder = this.holderOf();
+    this.handlerHolder = holder;
+    await holder.replaceHandler(next);
+    this.activePlayerModel.setActivePlayer(playerId);
+    const handler = this.handler;
+    if (handler === undefined) {
+      devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      return;
+    }
+    // the repeat setting chosen before this start carries over to the new handler
+    if (this.state.loopMode !== LoopMode.off) void handler.setRepeatMode(loopToRepeat[this.state.loopMode]);
+    this.subscribeQueue();
+    await this.subscribePositionAndDuration();
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = handler.errors.subscribe((message) => {
+      void this.handler?.customAction('handleError', { error: message });
+      this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
+    });
+    this.play();
+    this.subscribePlaying();
+    this.artworkSubscription?.unsubscribe();
+    await loadDefaultArtwork(this);
+    await subscribeArtwork(this);
+  }
+
+  /** Takes over the handler that runs already: after a reset, or when the playing playlist's screen opens again. */
+  async attach(): Promise<void> {
+    this.handlerHolder = this.holderOf();
+    const engine = this.handler?.engine;
+    if (engine !== undefined) this.update({ loopMode: engine.loopMode, speed: engine.speed });
+    this.subscribeQueue();
+    this.subscribePlaying();
+    this.artworkSubscription?.unsubscribe();
+    if (this.handler !== undefined) {
+      await loadDefaultArtwork(this);
+      await subscribeArtwork(this);
+    }
+    await this.subscribePositionAndDuration();
+    this.update({ isActive: true });
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler === undefined) {
+      devLog('play: no audio handler runs');
+      return;
+    }
+    void handler.engine.play().catch((error: unknown) => devLog('play failed', { error }));
+    this.update({ playing: true });
+  }
+
+  pause(): void {
+    void this.handler?.engine.pause();
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed).catch((error: unknown) => devLog('setSpeed failed', { error }));
+    this.update({ speed });
+  }
+
+  /** Switches repeat; the repeat control only moves between off and one. */
+  setLoopMode(loopMode: LoopMode): void {
+    void this.handler?.setRepeatMode(loopToRepeat[loopMode]);
+    this.update({ loopMode });
+  }
+
+  async seek(position: Duration): Promise<void> {
+    await this.handler?.engine.seek(Math.max(0, position.inMicroseconds));
+  }
+
+  async skipToIndex(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  loadDefaultArtwork(): Promise<void> {
+    return loadDefaultArtwork(this);
+  }
+
+  loadBackgroundImage(path: string): Promise<void> {
+    return loadBackgroundImage(this, path);
+  }
+
+  subscribeQueue(): void {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    this.queueSubscription?.unsubscribe();
+    this.queueSubscription = combineLatest([
+      handler.mediaItem,
+      handler.queue,
+      handler.playbackState,
+    ]).subscribe(([item, queue, playbackState]) => {
+      if (item === undefined) return;
+      // the handler publishes entries of its queue; a republished copy is found by its id
+      let index = queue.indexOf(item);
+      if (index < 0) index = queue.findIndex((entry) => entry.equals(item));
+      this.update({
+        currentItem: item,
+        selectedTrack: item,
+        queue,
+        currentIndex: index,
+        selectedIndex: index,
+        processingState: playbackState.processingState,
+      });
+    });
+  }
+
+  subscribePlaying(): void {
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = this.handler?.playbackState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.playlistEnded = false;
+        this.update({ playing });
+      });
+  }
+
+  async subscribePositionAndDuration(): Promise<void> {
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    const engine = this.handler?.engine;
+    this.durationSubscription = engine?.durationStream.subscribe((us) => {
+      this.update({ duration: us === undefined ? Duration.zero : Duration.microseconds(us) });
+    });
+    this.positionSubscription = engine?.positionStream.subscribe((us) => {
+      const position = Duration.microseconds(us);
+      if (!this.playlistEnded) this.checkPlaylistEnd(position);
+      this.update({ position });
+    });
+  }
+
+  /** At the end of the last track with repeat off, the playlist goes back to its first track, paused. */
+  checkPlaylistEnd(position: Duration): void {
+    const s = this.state;
+    if (s.loopMode !== LoopMode.off) return;
+    const ms = position.inMilliseconds;
+    if (ms !== s.duration.inMilliseconds || ms <= 1000) return;
+    if (s.currentIndex + 1 !== s.queue.length) return;
+    this.playlistEnded = true;
+    const queueSubscription = this.queueSubscription;
+    if (queueSubscription === undefined) return;
+    queueSubscription.unsubscribe();
+    this.queueSubscription = undefined;
+    void this.resetToStart().catch((error: unknown) => devLog('Could not reset the playlist', { error }));
+  }
+
+  async resetToStart(): Promise<void> {
+    this.pause();
+    await this.skipToIndex(0);
+    this.setSpeed(1.0);
+    await this.attach();
+    void this.seek(Duration.zero).catch(() => undefined);
+  }
+
+  override close(): void {
+    this.queueSubscription?.unsubscribe();
+    this.activePlayerSubscription.unsubscribe();
+    this.playingSubscription?.unsubscribe();
+    this.durationSubscription?.unsubscribe();
+    this.positionSubscription?.unsubscribe();
+    this.errorSubscription?.unsubscribe();
+    super.close();
+  }
+}

@@ -1,0 +1,56 @@
+import { ValueRecord } from '../core/equality';
+
+/** A span of time held in whole microseconds, the resolution the player state keeps. */
+export class Duration extends ValueRecord {
+  static readonly zero = new Duration(0);
+
+  private constructor(readonly inMicroseconds: number) {
+    super();
+  }
+
+  static microseconds(us: number): Duration {
+    const whole = Math.trunc(us);
+    return whole === 0 ? Duration.zero : new Duration(whole);
+  }
+
+  static milliseconds(ms: number): Duration {
+    return Duration.microseconds(ms * 1000);
+  }
+
+  static seconds(s: number): Duration {
+    return Duration.microseconds(s * 1_000_000);
+  }
+
+  /** Whole milliseconds, rounded towards zero. */
+  get inMilliseconds(): number {
+    return Math.trunc(this.inMicroseconds / 1000);
+  }
+
+  get inSeconds(): number {
+    return this.inMicroseconds / 1_000_000;
+  }
+
+  plus(other: Duration): Duration {
+    return Duration.microseconds(this.inMicroseconds + other.inMicroseconds);
+  }
+
+  minus(other: Duration): Duration {
+    return Duration.microseconds(this.inMicroseconds - other.inMicroseconds);
+  }
+
+  /** Hours unpadded, two-digit minutes and seconds, six-digit microseconds: 0:03:25.000000. */
+  override toString(): string {
+    const sign = this.inMicroseconds < 0 ? '-' : '';
+    const us = Math.abs(this.inMicroseconds);
+    const hours = Math.floor(us / 3_600_000_000);
+    const minutes = Math.floor(us / 60_000_000) % 60;
+    const seconds = Math.floor(us / 1_000_000) % 60;
+    const micros = us % 1_000_000;
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.inMicroseconds];
+  }
+}

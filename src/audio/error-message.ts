@@ -1,0 +1,1 @@
+export { ErrorMessage } from '../shell/common/error-message';

@@ -1,0 +1,103 @@
+import { createAudioEngine } from '../../platform/audio-engine/browser';
+import type { AudioEngine } from '../../platform/audio-engine/types';
+import { mediaSession } from '../../platform/media-session/browser';
+import type { MediaSessionPlatform } from '../../platform/media-session/types';
+import type { ActivePlayerModel } from '../active-player-model';
+import type { TrackItem } from '../track-item';
+import { BackgroundAudioHandler } from './background-audio-handler';
+import { bindMediaSession } from './media-session-binding';
+
+/** Settings of the media session and its notification; null leaves a setting unset. */
+export interface MediaSessionConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription: string | null;
+  readonly notificationColor: number | null;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly artDownscaleWidth: number | null;
+  readonly artDownscaleHeight: number | null;
+  readonly fastForwardIntervalMs: number;
+  readonly rewindIntervalMs: number;
+  readonly preloadArtwork: boolean;
+  readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | null;
+}
+
+export const MEDIA_SESSION_CONFIG: MediaSessionConfig = Object.freeze({
+  androidResumeOnClick: true,
+  androidNotificationChannelId: 'com.kirovantasongs',
+  androidNotificationChannelName: 'Audio Service Demo',
+  androidNotificationChannelDescription: null,
+  notificationColor: null,
+  androidNotificationIcon: 'mipmap/ic_launcher',
+  androidShowNotificationBadge: false,
+  androidNotificationClickStartsActivity: true,
+  androidNotificationOngoing: true,
+  androidStopForegroundOnPause: true,
+  artDownscaleWidth: null,
+  artDownscaleHeight: null,
+  fastForwardIntervalMs: 10_000,
+  rewindIntervalMs: 10_000,
+  preloadArtwork: false,
+  androidBrowsableRootExtras: null,
+});
+
+/** The page's media session service: one handler is shown in the system controls at a time. */
+export class AudioService {
+  private unbind: (() => void) | undefined;
+  private bound: BackgroundAudioHandler | undefined;
+  lastConfig: MediaSessionConfig | undefined;
+
+  constructor(private readonly session: () => MediaSessionPlatform = mediaSession) {}
+
+  async init(
+    builder: () => BackgroundAudioHandler,
+    config: MediaSessionConfig,
+  ): Promise<BackgroundAudioHandler> {
+    this.lastConfig = config;
+    const handler = builder();
+    this.unbind?.();
+    this.bound = handler;
+    const unbind = bindMediaSession(handler, this.session());
+    this.unbind = unbind;
+    // a disposed handler leaves the system controls, unless a newer one took them already
+    handler.disposed.subscribe(() => {
+      if (this.bound !== handler) return;
+      unbind();
+      this.unbind = undefined;
+      this.bound = undefined;
+    });
+    return handler;
+  }
+}
+
+let service: AudioService | undefined;
+let engineFactory: () => AudioEngine<TrackItem> = () => createAudioEngine<TrackItem>();
+
+export function audioService(): AudioService {
+  service ??= new AudioService();
+  return service;
+}
+
+/** For tests: a service over a fake session, and engines from a factory. */
+export function setAudioService(next: AudioService | undefined): void {
+  service = next;
+}
+
+export function setAudioEngineFactory(next: (() => AudioEngine<TrackItem>) | undefined): void {
+  engineFactory = next ?? (() => createAudioEngine<TrackItem>());
+}
+
+/** Starts the media session for one playlist and gives the handler it drives. */
+export async function startAudioService(
+  activePlayerModel: ActivePlayerModel,
+  index: number,
+  tracks: readonly TrackItem[],
+): Promise<BackgroundAudioHandler> {
+  const builder = () => new BackgroundAudioHandler(activePlayerModel, index, tracks, engineFactory);
+  return audioService().init(builder, MEDIA_SESSION_CONFIG);
+}

@@ -1,0 +1,77 @@
+import { type Subscription, combineLatest } from 'rxjs';
+import { assetBundle, fileStore } from '../../platform/files/browser';
+import type {
+  MediaSessionPlatform,
+  SessionAction,
+  SessionActionDetails,
+} from '../../platform/media-session/types';
+import { SESSION_ACTIONS } from '../../platform/media-session/types';
+import { Duration } from '../duration';
+import type { TrackItem } from '../track-item';
+import type { BackgroundAudioHandler } from './background-audio-handler';
+import { AudioProcessingState } from './processing-state';
+
+const FILE_PREFIX = 'file:///';
+const ASSET_PREFIX = 'asset:///';
+
+/** Turns an artwork URI of the handler into an address the page can load. */
+export function artworkAddress(uri: string): string | undefined {
+  if (uri.startsWith(FILE_PREFIX)) return fileStore().urlFor(uri.slice(FILE_PREFIX.length));
+  if (uri.startsWith(ASSET_PREFIX)) return assetBundle().urlFor(uri.slice(ASSET_PREFIX.length));
+  return uri;
+}
+
+function metadataOf(item: TrackItem) {
+  const src = item.artworkUri === undefined ? undefined : artworkAddress(item.artworkUri);
+  return {
+    title: item.title,
+    artist: item.subtitle,
+    album: item.extraText,
+    artwork: src === undefined ? [] : [{ src }],
+  };
+}
+
+/** Shows one handler in the system media controls and passes the controls' commands to it. */
+export function bindMediaSession(handler: BackgroundAudioHandler, session: MediaSessionPlatform): () => void {
+  const subscriptions: Subscription[] = [];
+  subscriptions.push(
+    handler.mediaItem.subscribe((item) =>
+      session.setMetadata(item === undefined ? undefined : metadataOf(item)),
+    ),
+  );
+  subscriptions.push(
+    combineLatest([handler.playbackState, handler.engine.durationStream]).subscribe(([state, durationUs]) => {
+      const idle = state.processingState === AudioProcessingState.idle;
+      session.setPlaybackState(state.playing ? 'playing' : idle ? 'none' : 'paused');
+      session.setPositionState(
+        durationUs === undefined
+          ? undefined
+          : {
+              durationS: durationUs / 1e6,
+              positionS: state.updatePosition.inSeconds,
+              playbackRate: state.speed,
+            },
+      );
+    }),
+  );
+  const commands: Record<SessionAction, (details: SessionActionDetails) => Promise<void>> = {
+    play: () => handler.play(),
+    pause: () => handler.pause(),
+    stop: () => handler.stop(),
+    previoustrack: () => handler.skipToPrevious(),
+    nexttrack: () => handler.skipToNext(),
+    seekto: (d) => handler.seek(Duration.seconds(d.seekTime ?? 0)),
+    seekbackward: () => handler.rewind(),
+    seekforward: () => handler.fastForward(),
+  };
+  for (const action of SESSION_ACTIONS) {
+    session.setActionHandler(action, (details) => void commands[action](details).catch(() => undefined));
+  }
+  return () => {
+    for (const s of subscriptions) s.unsubscribe();
+    for (const action of SESSION_ACTIONS) session.setActionHandler(action, undefined);
+    session.setMetadata(undefined);
+    session.setPlaybackState('none');
+    session.setPositionState(undefined);
+  };
+}

@@ -1,0 +1,110 @@
+import type { StoragePlaylistSource } from '../../core/config';
+import { devLog } from '../../core/log';
+import { cloudStorage } from '../../platform/cloud-storage/browser';
+import { type CloudApp, CloudStorageError } from '../../platform/cloud-storage/types';
+import { connectivity } from '../../platform/connectivity/browser';
+import { preferences } from '../../platform/preferences/browser';
+import { SocketException, withTimeout } from '../errors';
+import { LoadResult, StorageItem } from './records';
+
+export const NO_NETWORK_MESSAGE = 'No network connection detected';
+export const LISTING_TIMEOUT_MS = 20_000;
+export const URL_TIMEOUT_MS = 3_000;
+
+/** The cached listing of a folder: the key, then the folder, then a closing brace. */
+export function folderCacheKey(source: StoragePlaylistSource): string {
+  return `${source.options.apiKey}${source.folder}}`;
+}
+
+export function urlCacheKey(source: StoragePlaylistSource, fullPath: string): string {
+  return `${source.options.apiKey}${fullPath}`;
+}
+
+async function networkCheck(): Promise<void> {
+  if ((await connectivity().check()) === 'none') throw new SocketException(NO_NETWORK_MESSAGE);
+}
+
+/** The cloud app registered under the sender id, registered on first use. */
+export async function initFirebaseApp(source: StoragePlaylistSource): Promise<CloudApp> {
+  const { options } = source;
+  try {
+    return await cloudStorage().getApp(options.senderId);
+  } catch (error) {
+    if (!(error instanceof CloudStorageError) || error.code !== 'no-app') throw error;
+    return cloudStorage().initializeApp(
+      {
+        apiKey: options.apiKey,
+        appId: options.appId,
+        messagingSenderId: options.senderId,
+        projectId: options.projectId,
+        storageBucket: options.storageBucket,
+        optionalA: options.optionalA,
+        optionalB: options.optionalB,
+        optionalC: options.optionalC,
+      },
+      options.senderId,
+    );
+  }
+}
+
+/** The files of the folder, live, or from the cache when the live listing fails. */
+export async function listFolder(source: StoragePlaylistSource): Promise<LoadResult<StorageItem>> {
+  try {
+    await networkCheck();
+    const app = await initFirebaseApp(source);
+    const listing = await withTimeout(
+      cloudStorage().listAll(app, source.folder),
+      LISTING_TIMEOUT_MS,
+      'Listing',
+    );
+    const items = listing.items.map((entry) => new StorageItem(entry.name, entry.fullPath));
+    void cacheFolderList(
+      source,
+      items.map((item) => item.fullPath),
+    ).catch((error: unknown) => devLog('Could not cache the folder listing', { error }));
+    return new LoadResult(items);
+  } catch (error) {
+    const cached = await readCachedFolderList(source);
+    if (cached !== undefined) return cached;
+    throw error;
+  }
+}
+
+/** Issues the writes of a listing; the list is one entry, so it is stored whole or not at all. */
+export async function cacheFolderList(
+  source: StoragePlaylistSource,
+  fullPaths: readonly string[],
+): Promise<void> {
+  const prefs = preferences();
+  const key = folderCacheKey(source);
+  void prefs.remove(key);
+  void prefs.setStringList(key, fullPaths);
+}
+
+export async function readCachedFolderList(
+  source: StoragePlaylistSource,
+): Promise<LoadResult<StorageItem> | undefined> {
+  const paths = await preferences().getStringList(folderCacheKey(source));
+  if (paths === undefined) return undefined;
+  return new LoadResult(paths.map((path) => new StorageItem(path.slice(path.lastIndexOf('/') + 1), path)));
+}
+
+/** The file's download URL, live, or from the cache when the live request fails. */
+export async function getDownloadUrl(source: StoragePlaylistSource, item: StorageItem): Promise<string> {
+  const key = urlCacheKey(source, item.fullPath);
+  try {
+    await networkCheck();
+    const app = await initFirebaseApp(source);
+    const url = await withTimeout(
+      cloudStorage().getDownloadUrl(app, item.fullPath),
+      URL_TIMEOUT_MS,
+      'Download URL',
+    );
+    void preferences().setString(key, url);
+    return url;
+  } catch (error) {
+    const cached = await preferences().getString(key);
+    if (cached !== undefined) return cached;
+    throw error;
+  }
+}

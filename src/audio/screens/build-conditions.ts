@@ -1,0 +1,33 @@
+import { valueEquals } from '../../core/equality';
+import { ActivePlayerStatus, type PlayerState } from '../player-state';
+
+type Condition = (previous: PlayerState, next: PlayerState) => boolean;
+
+const changed =
+  (...fields: (keyof PlayerState)[]): Condition =>
+  (previous, next) =>
+    fields.some((field) => !valueEquals(previous[field], next[field]));
+
+export const playPauseBuildWhen = changed('currentItem', 'processingState', 'playing', 'isActive');
+export const skipBuildWhen = changed('currentItem', 'isActive', 'duration');
+export const repeatBuildWhen = changed('isActive', 'loopMode');
+export const speedBuildWhen = changed('speed', 'isActive');
+export const titleBuildWhen = changed('currentItem', 'selectedTrack', 'isActive');
+export const seekBuildWhen = changed('currentItem', 'duration', 'position', 'isActive');
+
+export const artworkBuildWhen: Condition = (previous, next) =>
+  !valueEquals(previous.currentItem, next.currentItem) ||
+  previous.artwork !== next.artwork ||
+  next.imageStatus === ActivePlayerStatus.imageChanged ||
+  next.imageStatus === ActivePlayerStatus.imageLoading ||
+  next.imageStatus === ActivePlayerStatus.imageError;
+
+/** The queue is compared as a list object: the handler publishes a new list for every change. */
+export const trackListBuildWhen: Condition = (previous, next) =>
+  previous.currentIndex !== next.currentIndex ||
+  previous.selectedIndex !== next.selectedIndex ||
+  previous.isActive !== next.isActive ||
+  previous.queue !== next.queue;
+
+/** The page body shows only what loading and activity decide; the controls follow the rest themselves. */
+export const bodyBuildWhen = changed('tracksStatus', 'isActive', 'error');

@@ -1,0 +1,41 @@
+import { vi } from 'vitest';
+import { StateHolder } from '../../core/state-holder';
+import type { Duration } from '../duration';
+import { type LoopMode, PlayerState } from '../player-state';
+import type { TrackItem } from '../track-item';
+import type { PlayerHandlerControls, PlayerViewModel } from './player-model-context';
+
+/** A player model for view tests: its state is set by the test, its commands are recorded. */
+export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerViewModel {
+  handlerHolder: { handler: PlayerHandlerControls | undefined } | undefined = undefined;
+  readonly handler = {
+    skipToNext: vi.fn(async () => undefined),
+    skipToPrevious: vi.fn(async () => undefined),
+  };
+  readonly selectTrack = vi.fn((index: number) => {
+    const track = this.state.tracks[index];
+    if (track === undefined) throw new RangeError(`index ${index}`);
+    this.set({ selectedIndex: index, selectedTrack: track });
+  });
+  readonly skipToIndex = vi.fn(async (_index: number) => undefined);
+  readonly play = vi.fn(() => this.set({ playing: true }));
+  readonly pause = vi.fn(() => this.set({ playing: false }));
+  readonly setSpeed = vi.fn((speed: number) => this.set({ speed }));
+  readonly seek = vi.fn(async (_position: Duration) => undefined);
+  readonly playSelected = vi.fn((_playerId: string, _tracks: readonly TrackItem[]) => undefined);
+  readonly setLoopMode = vi.fn((loopMode: LoopMode) => this.set({ loopMode }));
+
+  constructor(initial: Partial<ConstructorParameters<typeof PlayerState>[0]> = {}) {
+    super(PlayerState.initial.copyWith(initial));
+  }
+
+  /** Gives the model a running handler, as a started playlist has. */
+  holdHandler(): this {
+    this.handlerHolder = { handler: this.handler };
+    return this;
+  }
+
+  set(changes: Partial<ConstructorParameters<typeof PlayerState>[0]>): void {
+    this.emit(this.state.copyWith(changes));
+  }
+}

@@ -1,0 +1,30 @@
+import Stack from '@mui/material/Stack';
+import type { AudioPlaylistActivity } from '../../core/config';
+import { PlayPauseButton } from './play-pause-button';
+import { usePlayerModel } from './player-model-context';
+import { PlaylistToggleButton } from './playlist-toggle-button';
+import { RepeatButton } from './repeat-button';
+import type { RevealController } from './reveal-controller';
+import { runAction } from './run-action';
+import { SkipNextButton, SkipPreviousButton } from './skip-buttons';
+
+export interface PlayerControlsProps {
+  readonly revealController: RevealController;
+  readonly activity: AudioPlaylistActivity;
+}
+
+/** Repeat, previous, play/pause, next and the track-list toggle, spread across one row. */
+export function PlayerControls({ revealController, activity }: PlayerControlsProps) {
+  const model = usePlayerModel();
+  // the model decides: start the chosen track, restart after a stop, or resume
+  const onPlay = () => runAction('play', () => model.playSelected(activity.route, model.state.tracks));
+  return (
+    <Stack direction="row" sx={{ px: '12px', justifyContent: 'space-between', alignItems: 'center' }}>
+      <RepeatButton />
+      <SkipPreviousButton />
+      <PlayPauseButton onPlay={onPlay} />
+      <SkipNextButton />
+      <PlaylistToggleButton revealController={revealController} />
+    </Stack>
+  );
+}

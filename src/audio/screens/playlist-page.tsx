@@ -1,0 +1,68 @@
+import { useEffect, useMemo } from 'react';
+import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/config';
+import { useOwned } from '../../services/ads/use-owned';
+import { ActivityScaffold } from '../../shell/scaffold';
+import { useActivePlayerModel } from '../active-player-context';
+import { TracksStatus, type PlayerState } from '../player-state';
+import { buildSetAsEntries } from '../set-as/set-as-menu';
+import { useSetAsAction } from '../set-as/use-set-as';
+import { StoragePlayerModel } from '../storage-player-model';
+import { PlayerModelProvider } from './player-model-context';
+import { PlayerScreenBody } from './player-screen-body';
+import { RevealController } from './reveal-controller';
+import { useBuildWhen } from './use-build-when';
+import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
+
+const tracksStatusChanged = (previous: PlayerState, next: PlayerState) =>
+  previous.tracksStatus !== next.tracksStatus;
+
+// a model starts loading once, also when strict mode mounts its page twice
+const loadingStarted = new WeakSet<StoragePlayerModel>();
+
+function PlaylistScreen({ activity }: { activity: AudioPlaylistActivity }) {
+  const activePlayerModel = useActivePlayerModel();
+  const model = useOwned(() => new StoragePlayerModel(activePlayerModel, activity.route));
+  const revealController = useOwned(() => new RevealController());
+  const runSetAs = useSetAsAction(model);
+
+  useEffect(() => {
+    if (loadingStarted.has(model)) return;
+    loadingStarted.add(model);
+    void model.loadTracks(activity.storage);
+  }, [model, activity.storage]);
+  usePlayerErrorSnackbar(model);
+
+  const tracksReady = useBuildWhen(model, tracksStatusChanged).tracksStatus === TracksStatus.tracksLoaded;
+  const { setAsAlarmEnabled, setAsNotificationEnabled } = activity;
+  const scaffoldActivity = useMemo(() => {
+    const own = activity.actions;
+    const actions = tracksReady
+      ? [
+          ...buildSetAsEntries({ setAsAlarmEnabled, setAsNotificationEnabled }, () => runSetAs('ringtone')),
+          ...own,
+        ]
+      : own;
+    return activity.copyWith({ actions, setAsAlarmEnabled: false, setAsNotificationEnabled: false });
+  }, [activity, tracksReady, setAsAlarmEnabled, setAsNotificationEnabled, runSetAs]);
+
+  return (
+    <PlayerModelProvider model={model}>
+      <ActivityScaffold activity={scaffoldActivity}>
+        <PlayerScreenBody
+          revealController={revealController}
+          activity={activity}
+          onTryAgain={() => void model.loadTracks(activity.storage)}
+        />
+      </ActivityScaffold>
+    </PlayerModelProvider>
+  );
+}
+
+function sourceKey(source: StoragePlaylistSource): string {
+  return `${source.hashCode()}:${source.folder}`;
+}
+
+/** The page of one audio playlist: its tracks and the player for them. A new folder gets a new player model. */
+export default function AudioPlaylistPage({ activity }: { activity: AudioPlaylistActivity }) {
+  return <PlaylistScreen key={sourceKey(activity.storage)} activity={activity} />;
+}

@@ -1,0 +1,27 @@
+import RepeatIcon from '@mui/icons-material/Repeat';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import { LoopMode } from '../player-state';
+import { repeatBuildWhen } from './build-conditions';
+import { usePlayerModel } from './player-model-context';
+import { runAction } from './run-action';
+import { useBuildWhen } from './use-build-when';
+
+/** Switches between repeat-one and no repeat; never repeat-all. */
+export function RepeatButton() {
+  const model = usePlayerModel();
+  const theme = useTheme();
+  const { isActive, loopMode } = useBuildWhen(model, repeatBuildWhen);
+  const on = loopMode !== LoopMode.off;
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={on}
+      disabled={!isActive}
+      sx={{ p: 1, color: on ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7) }}
+      onClick={() => runAction('repeat', () => model.setLoopMode(on ? LoopMode.off : LoopMode.one))}
+    >
+      <RepeatIcon />
+    </IconButton>
+  );
+}

@@ -1,0 +1,56 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { speedBuildWhen } from './build-conditions';
+import { usePlayerModel } from './player-model-context';
+import { runAction } from './run-action';
+import { SPEED_ITEMS, speedButtonText } from './speed-text';
+import { useBuildWhen } from './use-build-when';
+
+/** The playback speed and its menu; the menu always opens, its items work once a handler plays. */
+export function SpeedMenuButton() {
+  const model = usePlayerModel();
+  const { speed, isActive } = useBuildWhen(model, speedBuildWhen);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // a new page turns active before its handler exists; speed needs the handler
+  const enabled = isActive && model.handlerHolder?.handler !== undefined;
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: 1, minWidth: 0, textTransform: 'none' }}
+        >
+          {speedButtonText(speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
+        {SPEED_ITEMS.map((item) => (
+          <MenuItem
+            key={item.value}
+            disabled={!enabled}
+            selected={item.value === speed}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              runAction('set speed', () => model.setSpeed(item.value));
+            }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

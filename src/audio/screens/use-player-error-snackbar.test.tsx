@@ -1,0 +1,39 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SnackbarService, setSnackbars } from '../../shell/snackbar/snackbar-service';
+import { ErrorMessage } from '../error-message';
+import { ActivePlayerStatus, Duration } from '../player-state';
+import { FakePlayerModel } from './fake-player-model';
+import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
+
+function Probe({ model }: { model: FakePlayerModel }) {
+  usePlayerErrorSnackbar(model);
+  return null;
+}
+
+describe('usePlayerErrorSnackbar', () => {
+  afterEach(() => setSnackbars(undefined));
+
+  it('shows the message of a handler error once, replacing the shown snack bar', () => {
+    const snackbars = new SnackbarService();
+    setSnackbars(snackbars);
+    snackbars.show('Ringtone set');
+    const model = new FakePlayerModel();
+    render(<Probe model={model} />);
+
+    act(() =>
+      model.set({
+        imageStatus: ActivePlayerStatus.error,
+        error: new ErrorMessage('Track Error', 'An error has occurred while trying to play audio tack'),
+      }),
+    );
+    expect(snackbars.state.open).toBe(false);
+    expect(snackbars.state.queue.map((s) => [s.message, s.durationMs])).toEqual([
+      ['An error has occurred while trying to play audio tack', 4000],
+    ]);
+
+    // later states that change neither status show nothing more
+    act(() => model.set({ position: Duration.seconds(3) }));
+    expect(snackbars.state.queue).toHaveLength(1);
+  });
+});

@@ -1,0 +1,83 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Fragment } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakePermissions } from '../../platform/permissions/fake';
+import { setRuntimePermissions } from '../../platform/permissions/browser';
+import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
+import { setRingtoneSetter } from '../../platform/ringtone/browser';
+import { SnackbarService, setSnackbars } from '../../shell/snackbar/snackbar-service';
+import { TrackItem } from '../player-state';
+import { FakePlayerModel } from '../screens/fake-player-model';
+import { PlayerModelProvider } from '../screens/player-model-context';
+import { buildSetAsEntries, type SetAsOptions } from './set-as-menu';
+
+const track = new TrackItem({ id: 'https://store.test/song.mp3', title: 'song' });
+
+function setup(options: SetAsOptions, sdkLevel = 33) {
+  const setter = new FakeRingtoneSetter(sdkLevel);
+  const permissions = new FakePermissions();
+  const snackbars = new SnackbarService();
+  setRingtoneSetter(setter);
+  setRuntimePermissions(permissions);
+  setSnackbars(snackbars);
+  const model = new FakePlayerModel({ tracks: [track], selectedTrack: track });
+  const entries = buildSetAsEntries(options, () => undefined);
+  render(
+    <PlayerModelProvider model={model}>
+      {entries.map((e) => (
+        <Fragment key={e.key}>{e.inline}</Fragment>
+      ))}
+    </PlayerModelProvider>,
+  );
+  return { setter, permissions, snackbars, entries };
+}
+
+describe('set-as entries', () => {
+  afterEach(() => {
+    setRingtoneSetter(undefined);
+    setRuntimePermissions(undefined);
+    setSnackbars(undefined);
+  });
+
+  it('group the three choices under "Set as..." and run the chosen one', async () => {
+    const { setter, snackbars, permissions, entries } = setup(
+      { setAsAlarmEnabled: true, setAsNotificationEnabled: true },
+      28,
+    );
+    expect(entries).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
+    await waitFor(() => expect(snackbars.state.current?.message).toBe('Alarm set'));
+    expect(setter.calls).toEqual([{ source: 'network', kind: 'alarm', target: track.id }]);
+    expect(permissions.requests).toEqual([['storage']]);
+  });
+
+  it('list only the kinds the activity offers', async () => {
+    setup({ setAsAlarmEnabled: false, setAsNotificationEnabled: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    expect(screen.getAllByRole('menuitem').map((i) => i.textContent)).toEqual([
+      'Set as ringtone',
+      'Set as notification',
+    ]);
+  });
+
+  it('with both options off offer a ringtone button only, and report a refusal', async () => {
+    const { setter, snackbars, entries } = setup({
+      setAsAlarmEnabled: false,
+      setAsNotificationEnabled: false,
+    });
+    setter.answer = false;
+    expect(entries.map((e) => e.key)).toEqual(['set-as-ringtone']);
+    expect(screen.queryByRole('button', { name: 'Set as...' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
+    await waitFor(() => expect(snackbars.state.current?.message).toBe('Error. Something went wrong'));
+    expect(snackbars.state.current?.tone).toBe('error');
+  });
+});

@@ -1,0 +1,75 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { FakePlayerModel } from '../screens/fake-player-model';
+import { PlayerModelProvider } from '../screens/player-model-context';
+import { SleepTimerButton } from './sleep-timer-button';
+
+function setup(isActive = true) {
+  const clock = new FakeClock();
+  const model = new FakePlayerModel({ isActive, playing: true }).holdHandler();
+  render(
+    <PlayerModelProvider model={model}>
+      <SleepTimerButton timers={clock} />
+    </PlayerModelProvider>,
+  );
+  const tick = (ms: number) => act(() => clock.advance(ms));
+  return { clock, model, tick };
+}
+
+async function pick(choice: { min?: number; sec?: number }, confirm: 'Ok' | 'Cancel') {
+  await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+  if (choice.min !== undefined)
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'min' }), String(choice.min));
+  if (choice.sec !== undefined)
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'sec' }), String(choice.sec));
+  await userEvent.click(screen.getByRole('button', { name: confirm }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: confirm })).not.toBeInTheDocument());
+}
+
+const label = () => screen.getAllByRole('button')[0]?.textContent;
+
+describe('SleepTimerButton', () => {
+  it('is disabled on an inactive page', () => {
+    setup(false);
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  });
+
+  it('counts 10 s down and pauses on the tick after zero', async () => {
+    const { model, tick } = setup();
+    await pick({ sec: 10 }, 'Ok');
+    expect(label()).toBe('0 min : 10 sec');
+    tick(1000);
+    expect(label()).toBe('0 min : 9 sec');
+    tick(9000);
+    expect(label()).toBe('0 min : 0 sec');
+    expect(model.pause).not.toHaveBeenCalled();
+    tick(1000);
+    expect(model.pause).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('Sleep timer');
+  });
+
+  it('keeps a value picked in a cancelled sheet, and a press while counting stops the countdown', async () => {
+    const { model, tick, clock } = setup();
+    await pick({ min: 1, sec: 5 }, 'Cancel');
+    expect(label()).toBe('Sleep timer');
+    await pick({}, 'Ok');
+    expect(label()).toBe('1 min : 5 sec');
+    tick(2000);
+    await userEvent.click(screen.getByRole('button', { name: '1 min : 3 sec' }));
+    expect(label()).toBe('Sleep timer');
+    expect(clock.pendingCount).toBe(0);
+    expect(model.pause).not.toHaveBeenCalled();
+  });
+
+  it('stops and disables when another playlist becomes active', async () => {
+    const { model, tick, clock } = setup();
+    await pick({ sec: 3 }, 'Ok');
+    act(() => model.set({ isActive: false }));
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+    tick(10_000);
+    expect(model.pause).not.toHaveBeenCalled();
+    expect(clock.pendingCount).toBe(0);
+  });
+});

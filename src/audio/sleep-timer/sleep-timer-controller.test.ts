@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { formatRemaining } from './format-remaining';
+import { SleepTimerController } from './sleep-timer-controller';
+
+describe('formatRemaining', () => {
+  it.each([
+    { name: 'hours, minutes, seconds', ms: (3600 + 5 * 60 + 3) * 1000, text: '1 hours : 5 min : 3 sec' },
+    { name: 'seconds only', ms: 42_000, text: '0 min : 42 sec' },
+    { name: 'zero', ms: 0, text: '0 min : 0 sec' },
+    { name: 'an hour and a half', ms: (5400 + 5) * 1000, text: '1 hours : 30 min : 5 sec' },
+    { name: 'just under an hour', ms: 3_599_000, text: '59 min : 59 sec' },
+    { name: 'many hours, no leading zeros', ms: 23 * 3_600_000 + 7000, text: '23 hours : 0 min : 7 sec' },
+  ])('$name → $text', ({ ms, text }) => {
+    expect(formatRemaining(ms)).toBe(text);
+  });
+});
+
+describe('SleepTimerController', () => {
+  function make() {
+    const clock = new FakeClock();
+    const onExpire = vi.fn();
+    const timer = new SleepTimerController(clock, onExpire);
+    return { clock, onExpire, timer };
+  }
+
+  it('counts 10 s down to zero and expires on the tick after', () => {
+    const { clock, onExpire, timer } = make();
+    timer.setRemaining(10_000);
+    timer.start();
+    const seen: string[] = [formatRemaining(timer.state.remainingMs)];
+    for (let i = 0; i < 10; i++) {
+      clock.advance(1000);
+      seen.push(formatRemaining(timer.state.remainingMs));
+    }
+    expect(seen[0]).toBe('0 min : 10 sec');
+    expect(seen.at(-1)).toBe('0 min : 0 sec');
+    expect(onExpire).not.toHaveBeenCalled();
+    clock.advance(1000);
+    expect(onExpire).toHaveBeenCalledTimes(1);
+    expect(timer.state.running).toBe(false);
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it('started at zero expires on the first tick', () => {
+    const { clock, onExpire, timer } = make();
+    timer.start();
+    clock.advance(1000);
+    expect(onExpire).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel keeps the time left for the next start; a second start does not run two countdowns', () => {
+    const { clock, onExpire, timer } = make();
+    timer.setRemaining(5000);
+    timer.start();
+    clock.advance(2000);
+    timer.cancel();
+    clock.advance(10_000);
+    expect(timer.state).toEqual({ remainingMs: 3000, running: false });
+    timer.start();
+    timer.start();
+    expect(clock.pendingCount).toBe(1);
+    clock.advance(4000);
+    expect(onExpire).toHaveBeenCalledTimes(1);
+  });
+
+  it('close stops the countdown', () => {
+    const { clock, onExpire, timer } = make();
+    timer.start();
+    timer.close();
+    clock.advance(5000);
+    expect(onExpire).not.toHaveBeenCalled();
+  });
+});

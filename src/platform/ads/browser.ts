@@ -1,0 +1,115 @@
+import { urlLauncher } from '../url-launcher/browser';
+import { LoadingAdSlot } from './ad-slot';
+import { HttpAdClient, type AdClientOptions } from './http-ad-client';
+import { showInterstitialOverlay } from './interstitial-overlay';
+import type {
+  AdListener,
+  AdsSdk,
+  AdSlot,
+  BannerCreative,
+  BannerRequest,
+  InterstitialCreative,
+  NativeCreative,
+  NativeRequest,
+} from './types';
+
+interface InterstitialLoad {
+  readonly placementId: string;
+  readonly listener: AdListener;
+  readonly abort: AbortController;
+  creative: InterstitialCreative | undefined;
+}
+
+/** The ads SDK over the ad server: creatives come as JSON, images are drawn by the views. */
+export class HttpAdsSdk implements AdsSdk {
+  private readonly client: HttpAdClient;
+  private latest: InterstitialLoad | undefined;
+  private closeShown: (() => void) | undefined;
+
+  constructor(options: AdClientOptions = {}) {
+    this.client = new HttpAdClient(options);
+  }
+
+  loadBanner(request: BannerRequest, listener: AdListener): AdSlot<BannerCreative> {
+    const slot = new LoadingAdSlot<BannerCreative>(request.placementId, listener);
+    const query = {
+      placement: request.placementId,
+      w: String(request.size.width),
+      h: String(request.size.height),
+    };
+    void this.client.request('banner', query, slot.signal).then((answer) => slot.settle(answer));
+    return slot;
+  }
+
+  loadNative(request: NativeRequest, listener: AdListener): AdSlot<NativeCreative> {
+    const slot = new LoadingAdSlot<NativeCreative>(request.placementId, listener);
+    const query = { placement: request.placementId, kind: request.kind, h: String(request.height) };
+    void this.client.request('native', query, slot.signal).then((answer) => slot.settle(answer));
+    return slot;
+  }
+
+  async loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+    // the SDK keeps one interstitial: a new load replaces the one before, and only its listener hears
+    this.latest?.abort.abort();
+    const load: InterstitialLoad = {
+      placementId,
+      listener,
+      abort: new AbortController(),
+      creative: undefined,
+    };
+    this.latest = load;
+    void this.client.request('interstitial', { placement: placementId }, load.abort.signal).then((answer) => {
+      if (this.latest !== load || load.abort.signal.aborted) return;
+      if (answer.fill) {
+        load.creative = answer.creative;
+        listener('loaded', { placementId });
+      } else {
+        listener('error', { placementId, code: answer.code, message: answer.message });
+      }
+    });
+    return true;
+  }
+
+  async showInterstitial(): Promise<boolean> {
+    const load = this.latest;
+    const creative = load?.creative;
+    if (!load || !creative || this.closeShown) return false;
+    load.creative = undefined;
+    const { placementId } = load;
+    // events of a shown ad go to the listener of the latest load, as the SDK does
+    const tell: AdListener = (kind, event) => (this.latest ?? load).listener(kind, event);
+    const remove = showInterstitialOverlay(creative, {
+      onImpression: () => tell('impression', { placementId }),
+      onClick: () => {
+        tell('clicked', { placementId });
+        void urlLauncher().launch(creative.clickUrl);
+      },
+      onClose: () => this.dismissInterstitial(),
+    });
+    this.closeShown = () => {
+      remove();
+      tell('dismissed', { placementId });
+    };
+    tell('displayed', { placementId });
+    return true;
+  }
+
+  dismissInterstitial(): boolean {
+    const close = this.closeShown;
+    if (!close) return false;
+    this.closeShown = undefined;
+    close();
+    return true;
+  }
+}
+
+let shared: AdsSdk | undefined;
+
+export function adsSdk(): AdsSdk {
+  shared ??= new HttpAdsSdk();
+  return shared;
+}
+
+export function setAdsSdk(next: AdsSdk | undefined): void {
+  shared = next;
+}

@@ -1,0 +1,59 @@
+import type { Directory, FileStore } from './types';
+
+const TEMPORARY = '/tmp';
+const DOCUMENTS = '/documents';
+
+interface Entry {
+  bytes: Uint8Array;
+  url: string | undefined;
+}
+
+/** Files kept in memory for this page's life, handed out as object URLs. */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, Entry>();
+  private readonly directories = new Set([TEMPORARY, DOCUMENTS]);
+
+  constructor(
+    private readonly objectUrls: {
+      create(blob: Blob): string;
+      revoke(url: string): void;
+    } = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
+  ) {}
+
+  async temporaryDirectory(): Promise<Directory> {
+    return { path: TEMPORARY };
+  }
+
+  async documentsDirectory(): Promise<Directory> {
+    return { path: DOCUMENTS };
+  }
+
+  private checkDirectory(path: string): void {
+    const dir = path.slice(0, path.lastIndexOf('/'));
+    if (!this.directories.has(dir)) throw new Error(`Cannot open file, path = '${path}' (no such directory)`);
+  }
+
+  async createFile(path: string): Promise<void> {
+    this.checkDirectory(path);
+    if (!this.files.has(path)) this.files.set(path, { bytes: new Uint8Array(0), url: undefined });
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.checkDirectory(path);
+    const old = this.files.get(path);
+    // an overwritten file gets a new address, so views and the media session load the new picture
+    if (old?.url !== undefined) this.objectUrls.revoke(old.url);
+    this.files.set(path, { bytes: bytes.slice(), url: undefined });
+  }
+
+  async readFile(path: string): Promise<Uint8Array | undefined> {
+    return this.files.get(path)?.bytes.slice();
+  }
+
+  urlFor(path: string): string | undefined {
+    const entry = this.files.get(path);
+    if (entry === undefined) return undefined;
+    entry.url ??= this.objectUrls.create(new Blob([entry.bytes.slice().buffer]));
+    return entry.url;
+  }
+}

@@ -1,0 +1,19 @@
+import type { GlobalErrors, UncaughtErrorListener } from './types';
+
+export class FakeGlobalErrors implements GlobalErrors {
+  private readonly listeners = new Set<UncaughtErrorListener>();
+
+  onUncaught(listener: UncaughtErrorListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Plays an error that nobody caught. */
+  raise(error: unknown): void {
+    for (const listener of [...this.listeners]) listener(error);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

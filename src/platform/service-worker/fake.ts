@@ -1,0 +1,21 @@
+import { BehaviorSubject } from 'rxjs';
+import type { AppUpdates } from './types';
+
+export class FakeAppUpdates implements AppUpdates {
+  readonly updateReady = new BehaviorSubject(false);
+  registered = 0;
+  applied = 0;
+
+  register(): void {
+    this.registered++;
+  }
+
+  async applyUpdate(): Promise<void> {
+    this.applied++;
+  }
+
+  /** Plays a new version that has been fetched. */
+  offer(): void {
+    this.updateReady.next(true);
+  }
+}

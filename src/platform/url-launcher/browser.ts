@@ -1,0 +1,33 @@
+import { parseWebUrl, type UrlLauncher } from './types';
+
+type OpenWindow = (url: string, target: string, features: string) => unknown;
+
+/** Opens web addresses in a new browsing context that cannot reach back into the app. */
+export class BrowserUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
+  ) {}
+
+  async canLaunch(url: string): Promise<boolean> {
+    return parseWebUrl(url) !== undefined;
+  }
+
+  async launch(url: string): Promise<boolean> {
+    const parsed = parseWebUrl(url);
+    if (!parsed) return false;
+    // with noopener the browser answers null even when the tab opened, so the answer carries nothing
+    this.open(parsed.href, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}
+
+let shared: UrlLauncher | undefined;
+
+export function urlLauncher(): UrlLauncher {
+  shared ??= new BrowserUrlLauncher();
+  return shared;
+}
+
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
+  shared = next;
+}

@@ -1,0 +1,203 @@
+import type { Subscription } from 'rxjs';
+import {
+  systemClock,
+  systemRandom,
+  systemTimers,
+  type Clock,
+  type RandomSource,
+  type TimerHandle,
+  type Timers,
+} from '../../core/clock';
+import { debugPrint } from '../../core/log';
+import { appLifecycle } from '../../platform/lifecycle/browser';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
+import { HeldStream } from './held-stream';
+import { applyPingReply } from './reply';
+import { decodeBody, fetchTransport, type PingTransport } from './transport';
+
+/** The ping settings of the app configuration. */
+export interface PingSettings {
+  readonly host: string;
+  readonly appKey: string;
+}
+
+/** The part of the interstitial scheduler a reply may change. */
+export interface MinIntervalTarget {
+  setMinInterval(value: number | null): void;
+}
+
+export interface PingDeps {
+  readonly transport: PingTransport;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly lifecycle: AppLifecycle;
+  /** A request that takes longer is given up and counts as a failed ping. */
+  readonly timeoutMs: number;
+}
+
+export const PING_PERIOD_MS = 30 * 60 * 1000;
+const REQUEST_TIMEOUT_MS = 15_000;
+
+let current: PingService | undefined;
+
+/** Tells the builder's service that the app runs, and takes the remote settings from its reply. */
+export class PingService {
+  readonly path = '/v3/ping/';
+  /** Splash delays drawn from replies, kept until the splash screen listens. */
+  readonly splashDelays = new HeldStream<number>();
+  /** Master switch for interstitials. */
+  enabled = true;
+  /** Per-network switches; the "facebook" entry gates interstitials when present. */
+  readonly networkEnabled = new Map<string, boolean>();
+
+  private launchFlag = true;
+  private resumedFlag = false;
+  private timer: TimerHandle | undefined;
+  private paused: boolean;
+  private readonly inFlight = new Set<AbortController>();
+  private readonly lifecycleSubscription: Subscription;
+
+  private constructor(
+    private readonly scheduler: MinIntervalTarget,
+    private readonly config: PingSettings,
+    private readonly deps: PingDeps,
+  ) {
+    this.paused = deps.lifecycle.state === 'paused';
+    this.lifecycleSubscription = deps.lifecycle.changes.subscribe((state) => this.onLifecycleChange(state));
+  }
+
+  /** Makes the process-wide service and sends the first ping at once. */
+  static start(
+    scheduler: MinIntervalTarget,
+    config: PingSettings,
+    deps: Partial<PingDeps> = {},
+  ): PingService {
+    current?.dispose();
+    const service = new PingService(scheduler, config, {
+      transport: deps.transport ?? fetchTransport,
+      clock: deps.clock ?? systemClock,
+      timers: deps.timers ?? systemTimers,
+      random: deps.random ?? systemRandom,
+      lifecycle: deps.lifecycle ?? appLifecycle(),
+      timeoutMs: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    });
+    current = service;
+    void service.ping();
+    return service;
+  }
+
+  static get instance(): PingService {
+    if (!current) throw new Error('PingService.instance read before PingService.start');
+    return current;
+  }
+
+  static get started(): boolean {
+    return current !== undefined;
+  }
+
+  /** For tests: stops the running service and forgets it. */
+  static reset(): void {
+    current?.dispose();
+    current = undefined;
+  }
+
+  takeLaunchFlag(): number {
+    if (!this.launchFlag) return 0;
+    this.launchFlag = false;
+    return 1;
+  }
+
+  takeResumedFlag(): number {
+    if (!this.resumedFlag) return 0;
+    this.resumedFlag = false;
+    return 1;
+  }
+
+  /** Whether a re-ping is waiting. */
+  get timerArmed(): boolean {
+    return this.timer !== undefined;
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.paused = true;
+      this.resumedFlag = true;
+      this.cancelTimer();
+    } else {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  async ping(): Promise<void> {
+    const abort = new AbortController();
+    this.inFlight.add(abort);
+    const deadline = this.deps.timers.setTimeout(
+      () => abort.abort(new Error('Ping timed out')),
+      this.deps.timeoutMs,
+    );
+    try {
+      const { url, loggable } = this.buildUrls();
+      debugPrint(`Ping url -> ${loggable}`);
+      const response = await this.deps.transport.get(url, abort.signal);
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`Ping failed with HTTP ${response.status}`);
+      }
+      const reply: unknown = JSON.parse(decodeBody(response));
+      debugPrint(JSON.stringify(reply));
+      applyPingReply(
+        reply,
+        {
+          setEnabled: (value) => (this.enabled = value),
+          setMinInterval: (value) => this.scheduler.setMinInterval(value),
+          addSplashDelay: (value) => this.splashDelays.add(value),
+        },
+        this.deps.random,
+      );
+    } catch (error) {
+      debugPrint(abort.signal.aborted ? 'Ping timed out' : String(error));
+    } finally {
+      this.deps.timers.clear(deadline);
+      this.inFlight.delete(abort);
+      this.armTimer();
+    }
+  }
+
+  private buildUrls(): { url: string; loggable: string } {
+    const base = new URL(this.config.host);
+    const flags = [
+      ['l', String(this.takeLaunchFlag())],
+      ['f', String(this.takeResumedFlag())],
+      ['_cb', String(Math.trunc(this.deps.clock.now()))],
+    ];
+    const query = (key: string) => new URLSearchParams([['_v', '3'], ['a', key], ...flags]).toString();
+    const origin = `${base.protocol}//${base.host}${this.path}`;
+    // the app key is a secret: log lines carry a placeholder in its place
+    return { url: `${origin}?${query(this.config.appKey)}`, loggable: `${origin}?${query('[redacted]')}` };
+  }
+
+  private armTimer(): void {
+    if (current !== this) return;
+    // cancel before arming, or overlapping pings leave two timers running
+    this.cancelTimer();
+    // in the background nothing re-pings: the resume pings at once
+    if (this.paused) return;
+    this.timer = this.deps.timers.setTimeout(() => {
+      this.timer = undefined;
+      void this.ping();
+    }, PING_PERIOD_MS);
+  }
+
+  private cancelTimer(): void {
+    this.deps.timers.clear(this.timer);
+    this.timer = undefined;
+  }
+
+  private dispose(): void {
+    this.lifecycleSubscription.unsubscribe();
+    this.cancelTimer();
+    for (const abort of this.inFlight) abort.abort();
+    this.inFlight.clear();
+  }
+}

@@ -1,0 +1,135 @@
+import { appConfig } from '../../app/config/generated';
+import {
+  AboutRouteEntry,
+  IconGlyph,
+  ProductPageActivity,
+  SearchType,
+  type AppConfig,
+} from '../../core/config';
+import { ActivitySearchIndex } from './activity-search-index';
+import { SearchModel } from './search-model';
+import { SearchError, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';
+
+function activity(route: string, keywords: string[]): ProductPageActivity {
+  return new ProductPageActivity({
+    route,
+    icon: new IconGlyph(0xf001, 'FontAwesome5_Solid'),
+    title: route,
+    variant: SearchType.none,
+    textA: undefined,
+    textB: undefined,
+    keywords,
+    appBarLeading: undefined,
+    optionA: false,
+    actions: [],
+    theme: undefined,
+    backgroundImage: undefined,
+    bannerEnabled: false,
+    optionC: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    permissions: [],
+    nativeAdTypes: undefined,
+    optionD: false,
+    textC: undefined,
+    productId: route,
+  });
+}
+
+/** A configuration holding only the activities the index reads. */
+function configOf(...activities: ProductPageActivity[]): AppConfig {
+  const entries = activities.map((a) => new AboutRouteEntry(new Map(), a as never));
+  return { activities: entries } as unknown as AppConfig;
+}
+
+const routes = (results: readonly SearchResult[]) => results.map((r) => r.activity.route);
+
+describe('ActivitySearchIndex', () => {
+  it('finds every playlist of this app, in configuration order, and never the dashboard or about page', async () => {
+    const config = appConfig();
+    const playlists = config.activities
+      .filter((e) => e.kind === 'audioPlaylist')
+      .map((e) => e.activity.route);
+    expect(routes(await new ActivitySearchIndex().search('audio', config))).toEqual(playlists);
+    expect(routes(await new ActivitySearchIndex().search('about', config))).toEqual([]);
+  });
+
+  it('ranks the better match first, whatever the configuration order', async () => {
+    const config = configOf(activity('/late', ['my', 'audio']), activity('/early', ['audio', 'player']));
+    expect(routes(await new ActivitySearchIndex().search('audio', config))).toEqual(['/early', '/late']);
+  });
+
+  it.each([
+    { name: 'empty query', query: '', found: [] },
+    { name: 'small typo', query: 'audoi', found: ['/a'] },
+    { name: 'too far off', query: 'zzzzz', found: [] },
+    // as an extended search "!audio" would mean "not audio" and find only the rock key
+    { name: 'extended-search syntax is plain text', query: '!audio', found: ['/a'] },
+    { name: 'an operator alone', query: "'", found: [] },
+  ])('$name', async ({ query, found }) => {
+    const config = configOf(
+      activity('/a', ['audio', 'player']),
+      activity('/rock', ['rock']),
+      activity('/none', []),
+    );
+    expect(routes(await new ActivitySearchIndex().search(query, config))).toEqual(found);
+  });
+});
+
+describe('SearchModel.query', () => {
+  const audio = activity('/a', ['audio']);
+  const rock = activity('/b', ['rock']);
+  const config = configOf(audio, rock);
+
+  function record(model: SearchModel): SearchState[] {
+    const states: SearchState[] = [];
+    model.changes.subscribe((s) => states.push(s));
+    return states;
+  }
+
+  it.each([
+    { name: 'one space runs a search', text: ' ', runs: true },
+    { name: 'one letter runs a search', text: 'a', runs: true },
+    { name: 'a text ending in a space is skipped', text: 'au ', runs: false },
+    { name: 'a space inside the text runs a search', text: 'au d', runs: true },
+  ])('$name', async ({ text, runs }) => {
+    const model = new SearchModel(new ActivitySearchIndex());
+    const states = record(model);
+    await model.query(text, config);
+    expect(states.length > 0).toBe(runs);
+  });
+
+  it('shows the previous results while the next search runs, and the empty text goes idle', async () => {
+    const model = new SearchModel(new ActivitySearchIndex());
+    const states = record(model);
+    await model.query('audio', config);
+    const found = [new SearchResult(audio)];
+    await model.query('rock', config);
+    await model.query('', config);
+    expect(states).toEqual([
+      new SearchResults([], true),
+      new SearchResults(found, false),
+      new SearchResults(found, true),
+      new SearchResults([new SearchResult(rock)], false),
+      new SearchIdle(),
+    ]);
+  });
+
+  it('a failed search gives SearchError and keeps the last good results for the next run', async () => {
+    let fail = false;
+    const index = new ActivitySearchIndex(async () => {
+      if (fail) throw new Error('matcher broke');
+      return (await import('./fuzzy-keys')).matchKeys;
+    });
+    const model = new SearchModel(index);
+    await model.query('audio', config);
+    const good = model.state.results;
+    fail = true;
+    await model.query('rock', config);
+    expect(model.state).toEqual(new SearchError());
+    fail = false;
+    const states = record(model);
+    await model.query('audio', config);
+    expect(states[0]).toEqual(new SearchResults(good, true));
+  });
+});

@@ -1,0 +1,15 @@
+import { ValueRecord } from '../../core/equality';
+
+/** A title and a message to show for a failure; both may be empty. */
+export class ErrorMessage extends ValueRecord {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.title, this.message];
+  }
+}

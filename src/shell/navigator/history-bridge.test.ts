@@ -1,0 +1,117 @@
+import { FakeHistory } from '../../platform/history/fake';
+import { HistoryBridge } from './history-bridge';
+import { NavigatorController } from './navigator-controller';
+import type { PageRoute } from './route';
+
+function setup() {
+  const nav = new NavigatorController({
+    routes: new Map(['/a', '/b', '/c'].map((n) => [n, () => n])),
+    initialRoute: '/a',
+  });
+  nav.attach();
+  const history = new FakeHistory();
+  const bridge = new HistoryBridge(nav, history);
+  const names = () => nav.routesOnStack.map((r) => r.name);
+  return { nav, history, bridge, names };
+}
+
+describe('HistoryBridge', () => {
+  it('adds no history entry while the first page has nothing to close', () => {
+    const { history } = setup();
+    expect(history.length).toBe(1);
+  });
+
+  it('the back button pops one page per press, then leaves the rest to the browser', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    expect(history.length).toBe(2);
+
+    history.userBack();
+    await history.settle();
+    expect(names()).toEqual(['/a', '/b']);
+    expect(history.index).toBe(1);
+
+    history.userBack();
+    await history.settle();
+    expect(names()).toEqual(['/a']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a refused back keeps the page and re-arms the guard', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/b');
+    nav.addWillPopCallback(nav.current as PageRoute, () => false);
+    history.userBack();
+    await history.settle();
+    expect(names()).toEqual(['/a', '/b']);
+    expect(history.index).toBe(1);
+  });
+
+  it('back closes an open drawer on the first page and keeps the page', async () => {
+    const { nav, history, names } = setup();
+    const onRemove = vi.fn();
+    nav.addLocalHistoryEntry(nav.current as PageRoute, onRemove);
+    expect(history.index).toBe(1);
+    history.userBack();
+    await history.settle();
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/a']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a pop by the app takes its guard back, and that move is not taken for a user back', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/b');
+    nav.pop();
+    await history.settle();
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('a push while its own back is on the way waits for it, then guards again', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/b');
+    nav.pop();
+    void nav.pushNamed('/c');
+    await history.settle();
+    expect(names()).toEqual(['/a', '/c']);
+    expect(history.index).toBe(1);
+    history.userBack();
+    await history.settle();
+    expect(names()).toEqual(['/a']);
+  });
+
+  it('forward onto a guard entry changes nothing', async () => {
+    const { nav, history, names } = setup();
+    void nav.pushNamed('/b');
+    history.userBack();
+    await history.settle();
+    history.userForward();
+    await history.settle();
+    expect(names()).toEqual(['/a']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a guard left from before a reload is a plain entry: back from a new page lands there and pops', async () => {
+    const nav = new NavigatorController({
+      routes: new Map(['/a', '/b'].map((n) => [n, () => n])),
+      initialRoute: '/a',
+    });
+    nav.attach();
+    const history = new FakeHistory({ appNavigatorGuard: 'earlier-load' });
+    new HistoryBridge(nav, history);
+    expect(history.length).toBe(1);
+    void nav.pushNamed('/b');
+    history.userBack();
+    await history.settle();
+    expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/a']);
+  });
+
+  it('stops following the navigator once disposed', async () => {
+    const { nav, history, bridge } = setup();
+    bridge.dispose();
+    void nav.pushNamed('/b');
+    expect(history.length).toBe(1);
+  });
+});

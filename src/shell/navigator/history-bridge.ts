@@ -1,0 +1,85 @@
+import { devLog } from '../../core/log';
+import type { BrowserHistory } from '../../platform/history/types';
+import type { NavigatorController } from './navigator-controller';
+
+const GUARD_KEY = 'appNavigatorGuard';
+
+let bridges = 0;
+
+/** Guards are marked with their page load's token: one left over from before a reload is a plain entry. */
+function newToken(): string {
+  bridges += 1;
+  return `${Date.now().toString(36)}-${bridges}`;
+}
+
+/**
+ * Lets the browser's back button and back gesture drive the navigator. While the app wants the
+ * back action (a page to pop, a drawer or panel open, an interceptor), one guard entry sits above
+ * the page's own history entry; a back press lands on the page's entry, the navigator handles it,
+ * and the guard is put back if the app still wants the next one. When the app no longer wants it,
+ * the guard is taken away, so the next back leaves the app as the user expects.
+ */
+export class HistoryBridge {
+  private guardActive = false;
+  /** A back() of our own is on its way; its pop event is not the user's. */
+  private ownBackPending = false;
+  private readonly teardown: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly navigator: NavigatorController,
+    private readonly history: BrowserHistory,
+    private readonly token: string = newToken(),
+  ) {
+    this.teardown.push(history.onPopState((state) => this.onPopState(state)));
+    this.teardown.push(navigator.subscribe(() => this.sync()));
+    this.sync();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.teardown.splice(0)) t();
+  }
+
+  private sync(): void {
+    if (this.disposed || this.ownBackPending) return;
+    const wanted = this.navigator.wantsBack();
+    if (wanted && !this.guardActive) {
+      this.history.pushState({ [GUARD_KEY]: this.token });
+      this.guardActive = true;
+    } else if (!wanted && this.guardActive) {
+      this.ownBackPending = true;
+      this.history.back();
+    }
+  }
+
+  private isOwnGuard(state: unknown): boolean {
+    return (
+      typeof state === 'object' &&
+      state !== null &&
+      (state as Record<string, unknown>)[GUARD_KEY] === this.token
+    );
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.disposed) return;
+    this.guardActive = this.isOwnGuard(state);
+    if (this.ownBackPending) {
+      this.ownBackPending = false;
+      this.sync();
+      return;
+    }
+    // forward onto a guard entry: nothing to do but take stock
+    if (this.guardActive) {
+      this.sync();
+      return;
+    }
+    this.navigator.handleBack().then(
+      () => this.sync(),
+      (error: unknown) => {
+        devLog('Back action failed', { name: 'navigator', error });
+        this.sync();
+      },
+    );
+  }
+}

@@ -1,0 +1,23 @@
+export { Navigator, type NavigatorProps } from './navigator';
+export { NavigatorController, type BackInterceptor, type NavigatorOptions } from './navigator-controller';
+export {
+  NavigatorContext,
+  RouteContext,
+  useBackInterceptor,
+  useIsCurrentRoute,
+  useLocalHistoryEntry,
+  useNavigator,
+  useRoute,
+  useWillPop,
+} from './navigator-context';
+export {
+  PageRoute,
+  UnknownRouteError,
+  type LocalHistoryEntry,
+  type NavigatorObserver,
+  type PageSpec,
+  type RouteBuilder,
+  type RouteSettings,
+  type RouteTable,
+  type WillPopCallback,
+} from './route';

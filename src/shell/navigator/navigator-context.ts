@@ -1,0 +1,76 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackInterceptor, NavigatorController } from './navigator-controller';
+import type { PageRoute, WillPopCallback } from './route';
+
+export const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
+
+export interface RouteScope {
+  readonly route: PageRoute;
+  readonly isCurrent: boolean;
+}
+
+export const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+/** The navigator this view lives in. */
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a <Navigator> above it.');
+  return navigator;
+}
+
+/** The page this view belongs to. */
+export function useRoute(): PageRoute {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute() needs a page of a <Navigator> above it.');
+  return scope.route;
+}
+
+/** Whether this view's page is the top one. */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteContext)?.isCurrent ?? false;
+}
+
+/** Keeps the latest callback without re-running the effects that hold it. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * While `active`, this page has a local history entry: a back action (or `pop()`) closes it first
+ * and calls `onRemove` instead of popping the page. Made for an open drawer or panel.
+ */
+export function useLocalHistoryEntry(active: boolean, onRemove: () => void): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useLatest(onRemove);
+  useEffect(() => {
+    if (!active) return;
+    const entry = navigator.addLocalHistoryEntry(route, () => latest.current());
+    return () => entry.remove();
+  }, [active, navigator, route, latest]);
+}
+
+/** While `enabled`, a back action on this page asks `onWillPop`; false keeps the page. */
+export function useWillPop(onWillPop: WillPopCallback, enabled = true): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useLatest(onWillPop);
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addWillPopCallback(route, () => latest.current());
+  }, [enabled, navigator, route, latest]);
+}
+
+/** While `active`, the system back action goes to `handler` first (newest first); true means handled. */
+export function useBackInterceptor(active: boolean, handler: BackInterceptor): void {
+  const navigator = useNavigator();
+  const latest = useLatest(handler);
+  useEffect(() => {
+    if (!active) return;
+    return navigator.addBackInterceptor(() => latest.current());
+  }, [active, navigator, latest]);
+}

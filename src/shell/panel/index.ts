@@ -1,0 +1,19 @@
+export { FocusHandle } from './focus-handle';
+export { OpenSearchButton } from './open-search-button';
+export {
+  ClosePanel,
+  OpenPanel,
+  PanelClosed,
+  PanelController,
+  PanelOpen,
+  type PanelEvent,
+  type PanelState,
+} from './panel-controller';
+export { PanelReveal } from './panel-reveal';
+export {
+  PanelControllerScope,
+  useOptionalPanelController,
+  usePanelController,
+  usePanelState,
+} from './panel-scope';
+export { SlidingPanel, type SlidingPanelProps } from './sliding-panel';

@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appConfig } from '../../app/config/generated';
+import { type NavigatorController, useNavigator } from '../navigator';
+import { renderPages } from '../navigator/testing';
+import { FocusHandle } from './focus-handle';
+import { OpenSearchButton } from './open-search-button';
+import {
+  ClosePanel,
+  OpenPanel,
+  PanelClosed,
+  PanelController,
+  PanelOpen,
+  type PanelState,
+} from './panel-controller';
+import { PanelControllerScope } from './panel-scope';
+import { SlidingPanel } from './sliding-panel';
+
+describe('PanelController', () => {
+  function withField() {
+    const input = document.createElement('input');
+    document.body.append(input);
+    const focus = new FocusHandle();
+    focus.attach(input);
+    const controller = new PanelController(focus);
+    const states: PanelState[] = [];
+    controller.changes.subscribe((s) => states.push(s));
+    return { input, controller, states, focus };
+  }
+
+  it('opening focuses the field and closing releases it; a second close emits nothing', () => {
+    const { input, controller, states, focus } = withField();
+    controller.add(new OpenPanel());
+    expect(input).toHaveFocus();
+    controller.add(new ClosePanel());
+    controller.add(new ClosePanel());
+    expect(input).not.toHaveFocus();
+    expect(states).toEqual([new PanelOpen(focus), new PanelClosed(focus)]);
+    input.remove();
+  });
+
+  it('every state carries the focus handle made with the controller', () => {
+    const { controller, focus } = withField();
+    controller.add(new OpenPanel());
+    expect(controller.state.focus).toBe(focus);
+    expect(new PanelOpen(focus).equals(new PanelClosed(focus))).toBe(false);
+  });
+});
+
+function PanelPage() {
+  const navigator = useNavigator();
+  return (
+    <PanelControllerScope>
+      <OpenSearchButton />
+      <button onClick={() => void navigator.pushNamed('/panel')}>next</button>
+      <SlidingPanel onSearchChanged={() => undefined} height={56} />
+    </PanelControllerScope>
+  );
+}
+
+describe('SlidingPanel and back', () => {
+  function setup() {
+    const { navigator } = renderPages(appConfig(), {
+      '/home': () => <h2>home</h2>,
+      '/panel': () => <PanelPage />,
+    });
+    act(() => void navigator.pushNamed('/panel'));
+    return { navigator, user: userEvent.setup() };
+  }
+
+  const back = (navigator: NavigatorController) => act(async () => void (await navigator.handleBack()));
+
+  it('back while the panel is open closes the panel and the page stays', async () => {
+    const { navigator, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
+    await back(navigator);
+    expect(navigator.current?.name).toBe('/panel');
+    expect(document.querySelector('[data-panel-visible]')).toHaveAttribute('data-panel-visible', 'false');
+    expect(document.querySelector('input[aria-label="Search"]')).toHaveValue('');
+  });
+
+  it('back while the panel is closed leaves the page', async () => {
+    const { navigator } = setup();
+    await back(navigator);
+    expect(navigator.current?.name).toBe('/home');
+  });
+});

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { cssColor } from '../../core/config';
+import { useLocalHistoryEntry } from '../navigator';
+import { SearchField } from '../search/search-field';
+import { ClosePanel } from './panel-controller';
+import { PanelReveal } from './panel-reveal';
+import { usePanelController, usePanelState } from './panel-scope';
+
+export interface SlidingPanelProps {
+  /** The host screen's search callback, handed on to the search field. */
+  readonly onSearchChanged: (text: string) => void;
+  /** CSS height of the panel, such as 56 or "calc(56px + env(safe-area-inset-top))". */
+  readonly height: number | string;
+}
+
+/** The white search panel at the top of a screen; while open, back closes it and the page stays. */
+export function SlidingPanel({ onSearchChanged, height }: SlidingPanelProps) {
+  const controller = usePanelController();
+  const state = usePanelState();
+  const scheme = useTheme().app.colorScheme;
+  useLocalHistoryEntry(state.open, () => controller.add(new ClosePanel()));
+  return (
+    // only the revealed panel takes taps; closed, the bar under it must stay usable
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        width: '100%',
+        pointerEvents: 'none',
+      }}
+    >
+      <PanelReveal visible={state.open}>
+        <Box
+          sx={{
+            width: '100%',
+            height,
+            boxSizing: 'border-box',
+            bgcolor: '#fff',
+            borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SearchField onChanged={onSearchChanged} />
+        </Box>
+      </PanelReveal>
+    </Box>
+  );
+}

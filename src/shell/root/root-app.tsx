@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { ActivePlayerProvider } from '../../audio/active-player-context';
+import { ActivePlayerModel } from '../../audio/active-player-model';
+import type { AppConfig } from '../../core/config';
+import { AppConfigProvider } from '../../core/config/app-config-context';
+import type { BrowserHistory } from '../../platform/history/types';
+import { ActivityNavigator } from '../navigation/activity-navigator';
+import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
+import { SnackbarHost } from '../snackbar/snackbar-host';
+import { muiThemeFor } from '../theme';
+import { ActivityRouteObserver } from './activity-route-observer';
+import { OrientationObserver } from './orientation-observer';
+import { buildRouteTable, initialRouteOf } from './route-table';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  /** The crash reporter's observer (navigation breadcrumbs); told of each change after orientation and before the activity route observer. */
+  readonly crashReportingObserver?: NavigatorObserver;
+  /** The session history the back button drives; the browser's by default. */
+  readonly history?: BrowserHistory | null;
+  /** Handed the app's one navigator once it is shown (for start-up code outside the view tree, such as a back interceptor). */
+  readonly onNavigator?: (navigator: NavigatorController) => void;
+}
+
+interface RootState {
+  readonly navigator: NavigatorController;
+  readonly activePlayer: ActivePlayerModel;
+}
+
+function createRootState(
+  config: AppConfig,
+  crashReportingObserver: NavigatorObserver | undefined,
+): RootState {
+  const activePlayer = new ActivePlayerModel();
+  const observers: NavigatorObserver[] = [new OrientationObserver(activePlayer)];
+  if (crashReportingObserver) observers.push(crashReportingObserver);
+  observers.push(new ActivityRouteObserver(config.activities, ActivityNavigator.instance));
+  const navigator = new NavigatorController({
+    routes: buildRouteTable(config),
+    initialRoute: initialRouteOf(config),
+    observers,
+  });
+  return { navigator, activePlayer };
+}
+
+/**
+ * The running app: gives the view tree the configuration and the one active-player model, and
+ * shows the app's one navigator with the configured routes, its observers, title and theme.
+ */
+export function RootApp({ config, crashReportingObserver, history, onNavigator }: RootAppProps) {
+  // made once: the navigator keeps its stack for the life of the app
+  const [state] = useState(() => createRootState(config, crashReportingObserver));
+  useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  return (
+    <AppConfigProvider config={config}>
+      <ActivePlayerProvider model={state.activePlayer}>
+        <ThemeProvider theme={muiThemeFor(config.theme)}>
+          <title>{config.appName}</title>
+          <Box lang="en-US" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <Navigator controller={state.navigator} history={history} />
+          </Box>
+          <SnackbarHost />
+        </ThemeProvider>
+      </ActivePlayerProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,32 @@
+import type { AppConfig } from '../../core/config';
+import type { RouteBuilder } from '../navigator';
+import { SplashScreen } from '../splash/splash-screen';
+import { pageBuilderFor } from './page-builders';
+
+export const SPLASH_ROUTE = '/splash';
+
+export class NoElementError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoElementError';
+  }
+}
+
+/** One route per configured activity (a repeated route keeps the later entry), plus "/splash" when a splash is configured. */
+export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of config.activities) table.set(entry.activity.route, pageBuilderFor(entry));
+  const splash = config.splash;
+  if (splash) {
+    table.set(SPLASH_ROUTE, () => {
+      const target = config.findEntry(config.initialRoute);
+      if (!target) throw new NoElementError(`No activity has the initial route "${config.initialRoute}"`);
+      return <SplashScreen config={splash} dashboard={target.activity} useAuth={false} />;
+    });
+  }
+  return table;
+}
+
+export function initialRouteOf(config: AppConfig): string {
+  return config.splash ? SPLASH_ROUTE : config.initialRoute;
+}

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../core/config';
+import { useAppConfig } from '../../core/config/app-config-context';
+import { SearchResultsView, SearchScope, isSearchShown, useSearchCallback, useSearchState } from '../search';
+import { DrawerScope } from '../drawer/drawer-scope';
+import { muiThemeFor } from '../theme';
+import { ActivityAppBar } from './activity-app-bar';
+import { buildBackgroundDecoration } from './background-decoration';
+import { BannerArea } from './banner-area';
+import { CrossFade } from './cross-fade';
+
+export interface ActivityFrameProps {
+  readonly activity: ActivityConfig;
+  /** What fills the frame above the banner slot. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of every activity screen: the activity's theme, its background, the drawer when the
+ * activity asks for it, the content, and the banner slot under it. The dashboard puts its own body in it.
+ */
+export function ActivityFrame({ activity, children }: ActivityFrameProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const drawer = activity.appBarLeading === 'drawer' ? config.drawer : undefined;
+  return (
+    <ThemeProvider theme={muiThemeFor(theme)}>
+      <Box
+        sx={{
+          ...buildBackgroundDecoration(activity.backgroundImage, { colour: theme.colors.scaffoldBackground }),
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          color: 'text.primary',
+        }}
+      >
+        <DrawerScope drawer={drawer}>
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+          <Box sx={{ flexShrink: 0 }}>
+            <BannerArea activity={activity} />
+          </Box>
+        </DrawerScope>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+export interface ActivityScaffoldProps {
+  readonly activity: ActivityConfig;
+  /** The screen's own content; it fills the space under the bar and scrolls inside itself. */
+  readonly children?: ReactNode;
+}
+
+/** An activity screen: the frame with the app bar, and the body that gives way to search results while a search is shown. */
+export function ActivityScaffold({ activity, children }: ActivityScaffoldProps) {
+  return (
+    <ActivityFrame activity={activity}>
+      <SearchScope>
+        <FrameBody activity={activity}>{children}</FrameBody>
+      </SearchScope>
+    </ActivityFrame>
+  );
+}
+
+function FrameBody({ activity, children }: ActivityScaffoldProps) {
+  const onSearchChanged = useSearchCallback();
+  const state = useSearchState();
+  return (
+    <>
+      <ActivityAppBar
+        title={activity.title}
+        showLeading={activity.appBarLeading !== 'none'}
+        actions={[...activity.actions]}
+        onSearchChanged={onSearchChanged}
+      />
+      <CrossFade
+        showSecond={isSearchShown(state)}
+        first={children}
+        second={<SearchResultsView variant="scaffold" />}
+      />
+    </>
+  );
+}

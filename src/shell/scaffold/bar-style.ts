@@ -1,0 +1,18 @@
+import type { CSSProperties } from 'react';
+import type { ThemeConfig } from '../../core/config';
+import { textStyleCss } from '../theme';
+
+/** The bar's fill: the theme's own bar colour, or its fallback for bars. */
+export function barColor(theme: ThemeConfig): number {
+  return theme.bar?.color ?? theme.colors.barFill;
+}
+
+/** Undefined (the standard elevation) for an opaque bar; a translucent bar lies flat. */
+export function barElevation(theme: ThemeConfig): number | undefined {
+  return barColor(theme) >>> 24 === 0xff ? undefined : 0;
+}
+
+/** The title style: the bar's own title style where the theme has one, else the bar text set's title style. */
+export function barTitleCss(theme: ThemeConfig): CSSProperties {
+  return textStyleCss(theme.bar?.titleStyle ?? theme.primaryTextTheme.style('titleLarge'));
+}

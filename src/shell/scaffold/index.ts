@@ -1,0 +1,12 @@
+export { ActivityAppBar, BAR_HEIGHT_CSS, TOOLBAR_HEIGHT, type ActivityAppBarProps } from './activity-app-bar';
+export {
+  ActivityFrame,
+  ActivityScaffold,
+  type ActivityFrameProps,
+  type ActivityScaffoldProps,
+} from './activity-scaffold';
+export { AppBarActions, MAX_INLINE_ACTIONS } from './app-bar-actions';
+export { buildBackgroundDecoration } from './background-decoration';
+export { barColor, barElevation, barTitleCss } from './bar-style';
+export { CrossFade, CROSS_FADE_MS } from './cross-fade';
+export { LeadingControl } from './leading-control';

@@ -1,0 +1,77 @@
+import { screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
+import { appConfig } from '../../app/config/generated';
+import { ProductPageActivity, PRODUCT_PAGE_ROUTE, type AppConfig } from '../../core/config';
+import { SearchResult } from '../../services/search';
+import { ActivityNavigator } from '../navigation/activity-navigator';
+import { renderPages } from '../navigator/testing';
+import { SearchResultTile, tileTitle } from './search-result-tile';
+import { SearchResultsView } from './search-results-view';
+import { SearchScope, useSearchModel } from './search-scope';
+
+vi.mock('../../shopify/product-page', () => ({
+  default: ({ activity }: { activity: ProductPageActivity }) => (
+    <p>{`product ${activity.productId} at ${activity.route}`}</p>
+  ),
+}));
+
+const config = appConfig();
+
+const renderPage = (page: () => ReactNode) => renderPages(config, { '/': page }).navigator;
+
+afterEach(() => ActivityNavigator.resetForTests());
+
+describe('search result tile', () => {
+  it.each([
+    { name: '70 characters stay whole', length: 70, shown: 70 },
+    { name: '71 characters become 69 and "..."', length: 71, shown: 72 },
+  ])('$name', ({ length, shown }) => {
+    const title = 'x'.repeat(length);
+    const text = tileTitle(title);
+    expect(text).toHaveLength(shown);
+    if (length > 70) expect(text).toBe(`${'x'.repeat(69)}...`);
+  });
+
+  it('a product opens its page straight on the navigator, past the navigation service', async () => {
+    const listener = { onNavigate: vi.fn(), interceptNavigation: vi.fn(() => false) };
+    ActivityNavigator.instance.listeners.push(listener);
+    const product = ProductPageActivity.forProduct('gid://shopify/Product/1', 'A record');
+    const navigator = renderPage(() => <SearchResultTile result={new SearchResult(product)} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'A record' }));
+    expect(
+      await screen.findByText(`product gid://shopify/Product/1 at ${PRODUCT_PAGE_ROUTE}`),
+    ).toBeInTheDocument();
+    expect(navigator.routesOnStack).toHaveLength(2);
+    expect(listener.interceptNavigation).not.toHaveBeenCalled();
+    expect(listener.onNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchResultsView', () => {
+  // a configuration without an activity list makes the index throw
+  const broken = { activities: null } as unknown as AppConfig;
+
+  function Harness({ source }: { source: AppConfig }) {
+    const model = useSearchModel();
+    return (
+      <>
+        <button onClick={() => void model.query('audio', source)}>search</button>
+        <SearchResultsView variant="scaffold" />
+      </>
+    );
+  }
+
+  it.each([
+    { name: 'a failing search', source: broken, text: 'Error retrieving search data' },
+    { name: 'results', source: config, text: 'playlist6' },
+  ])('$name shows "$text"', async ({ source, text }) => {
+    renderPage(() => (
+      <SearchScope>
+        <Harness source={source} />
+      </SearchScope>
+    ));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'search' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});

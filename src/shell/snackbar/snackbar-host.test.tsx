@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarHost } from './snackbar-host';
+import { SnackbarService } from './snackbar-service';
+
+describe('SnackbarHost', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one snack bar at a time and the next after the first has gone', () => {
+    const service = new SnackbarService();
+    render(<SnackbarHost service={service} />);
+    act(() => {
+      service.show('Ringtone set');
+      service.show('Added to cart');
+    });
+    expect(screen.getByText('Ringtone set')).toBeInTheDocument();
+    expect(screen.queryByText('Added to cart')).not.toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(3900));
+    expect(screen.getByText('Ringtone set')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    // the hide animation runs before the next one enters
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByText('Ringtone set')).not.toBeInTheDocument();
+    expect(screen.getByText('Added to cart')).toBeInTheDocument();
+  });
+
+  it('hides the current one at once on request and keeps nothing queued after clear', () => {
+    const service = new SnackbarService();
+    render(<SnackbarHost service={service} />);
+    act(() => {
+      service.show('first', { durationMs: 60_000 });
+    });
+    act(() => {
+      service.hideCurrent();
+      service.show('second', { tone: 'error' });
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('first')).not.toBeInTheDocument();
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => service.clear());
+    expect(service.state.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react';
+import { FakeClock, type RandomSource } from '../../core/clock';
+import { AppConfigProvider } from '../../core/config/app-config-context';
+import { setDebugPrint } from '../../core/log';
+import { appConfig } from '../../app/config/generated';
+import { FakeLifecycle } from '../../platform/lifecycle/fake';
+import { PingService } from '../../services/ping/ping-service';
+import { ActivityNavigator } from '../navigation/activity-navigator';
+import { Navigator, NavigatorController } from '../navigator';
+import { SplashScreen } from './splash-screen';
+
+const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function renderSplash(clock: FakeClock) {
+  const config = appConfig();
+  const routes = new Map([
+    ['/splash', () => <SplashScreen random={lowest} clock={clock} timers={clock} />],
+    [config.initialRoute, () => <p>dashboard</p>],
+  ]);
+  const controller = new NavigatorController({ routes, initialRoute: '/splash' });
+  render(
+    <AppConfigProvider config={config}>
+      <Navigator controller={controller} history={null} />
+    </AppConfigProvider>,
+  );
+  return controller;
+}
+
+afterEach(() => {
+  PingService.reset();
+  ActivityNavigator.resetForTests();
+});
+
+describe('SplashScreen', () => {
+  it('opens the dashboard after its delay, with nothing left below it', async () => {
+    const clock = new FakeClock();
+    const controller = renderSplash(clock);
+    act(() => clock.advance(2999));
+    await settle();
+    expect(screen.queryByText('dashboard')).toBeNull();
+    act(() => clock.advance(1));
+    await settle();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute]);
+  });
+
+  it('takes a splash delay the ping received before the splash listened', async () => {
+    setDebugPrint(() => undefined);
+    const clock = new FakeClock();
+    const body = new TextEncoder().encode('{"splashDelayMin":1000,"splashDelayMax":1000}');
+    const transport = { get: async () => ({ status: 200, contentType: 'application/json', body }) };
+    PingService.start({ setMinInterval: () => undefined }, appConfig().ping, {
+      transport,
+      clock,
+      timers: clock,
+      lifecycle: new FakeLifecycle(),
+    });
+    await settle();
+    renderSplash(clock);
+    await settle();
+    act(() => clock.advance(1000));
+    await settle();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Clock, TimerHandle, Timers } from '../../core/clock';
+
+/** Remote splash delays are capped here, so a broken reply cannot keep the app on its splash. */
+export const MAX_SPLASH_DELAY_MS = 10_000;
+
+function bounded(delay: number): number {
+  if (!Number.isFinite(delay)) return 0;
+  return Math.min(MAX_SPLASH_DELAY_MS, Math.max(0, Math.trunc(delay)));
+}
+
+/**
+ * The splash's one-shot timer. Each arming counts its delay from the previous arming, so a
+ * delay from the ping reply shortens or lengthens the wait already under way.
+ */
+export class SplashTimer {
+  private timer: TimerHandle | undefined;
+  private startTimeMs = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly timers: Timers,
+    private readonly onTimer: () => void,
+  ) {}
+
+  arm(delay: number): void {
+    if (this.disposed) return;
+    const nowMs = Math.trunc(this.clock.now());
+    let remaining = bounded(delay);
+    if (this.startTimeMs !== 0) remaining = Math.max(0, remaining + this.startTimeMs - nowMs);
+    this.startTimeMs = nowMs;
+    this.timers.clear(this.timer);
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = undefined;
+      if (!this.disposed) this.onTimer();
+    }, remaining);
+  }
+
+  /** A splash removed while waiting must not navigate from the removed view. */
+  dispose(): void {
+    this.disposed = true;
+    this.timers.clear(this.timer);
+    this.timer = undefined;
+  }
+}

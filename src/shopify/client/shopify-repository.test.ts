@@ -1,0 +1,131 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { FakeClock } from '../../core/clock';
+import { productJson } from '../testing/product-json';
+import { ProductLoadError } from './errors';
+import { ShopifyRepository, productErrorFor } from './shopify-repository';
+import {
+  StorefrontClientBuilder,
+  StorefrontNetworkError,
+  StorefrontTimeoutError,
+  guardedFetch,
+  storefrontEndpoint,
+} from './storefront-client';
+
+const GENERIC = 'There was an error while trying to load product';
+const OFFLINE = 'Network error. Failed to load product. Is the device online?';
+const graphQLErrors = (message: string) => new CombinedGraphQLErrors({ errors: [{ message }] });
+
+describe('storefrontEndpoint', () => {
+  it.each([
+    [
+      'a domain ending in "/"',
+      { shopDomain: 'shop.example/' },
+      'https://shop.example/api/2022-01/graphql.json',
+    ],
+    [
+      'a domain without "/" (used as it is)',
+      { shopDomain: 'shop.example' },
+      'https://shop.exampleapi/2022-01/graphql.json',
+    ],
+    [
+      'a local origin',
+      { shopDomain: 'shop.example/', originOverride: 'http://127.0.0.1:4173' },
+      'http://127.0.0.1:4173/api/2022-01/graphql.json',
+    ],
+  ])('joins %s', (_name, settings, endpoint) => {
+    expect(storefrontEndpoint({ accessToken: 't', cacheEnabled: true, ...settings })).toBe(endpoint);
+  });
+});
+
+describe('productErrorFor', () => {
+  it.each([
+    [
+      'the invalid-id GraphQL error',
+      graphQLErrors('Variable $productId of type ID! was provided invalid value'),
+      GENERIC,
+      'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+    ],
+    ['another GraphQL error', graphQLErrors('Throttled'), GENERIC, null],
+    ['a failed fetch', new StorefrontNetworkError('Failed to fetch'), OFFLINE, null],
+    [
+      '"no address" in any letter case',
+      new Error('Failed host lookup: No Address associated with hostname'),
+      OFFLINE,
+      null,
+    ],
+    ['a time-out', new StorefrontTimeoutError('No answer'), GENERIC, null],
+    ['an HTTP failure', new Error('Response not successful: Received status code 500'), GENERIC, null],
+  ])('maps %s', (_name, exception, title, message) => {
+    const error = productErrorFor(exception);
+    expect(JSON.parse(error.message)).toEqual({ title, message });
+  });
+
+  it('writes the JSON value without spaces, title first', () => {
+    expect(new ProductLoadError('T', null).message).toBe('{"title":"T","message":null}');
+  });
+});
+
+describe('guardedFetch', () => {
+  it('ends a request that gets no answer within the time limit', async () => {
+    const clock = new FakeClock();
+    const hanging = (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const pending = guardedFetch(hanging, clock, 1000)('https://shop.example/');
+    clock.advance(1000);
+    await expect(pending).rejects.toBeInstanceOf(StorefrontTimeoutError);
+  });
+});
+
+describe('ShopifyRepository', () => {
+  const repositoryAnswering = (body: unknown) => {
+    const fetch = vi.fn(
+      async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
+    );
+    const builder = new StorefrontClientBuilder();
+    builder.buildClient(
+      { shopDomain: 'shop.example/', accessToken: 'secret', cacheEnabled: false },
+      { fetch },
+    );
+    return { repo: new ShopifyRepository(builder.client), fetch };
+  };
+
+  it('sends the token header and asks for the first id only', async () => {
+    const { repo, fetch } = repositoryAnswering({ data: { product: productJson() } });
+    const products = await repo.loadProduct(['gid://shopify/Product/1', 'gid://shopify/Product/2']);
+    expect(products).toHaveLength(1);
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('https://shop.example/api/2022-01/graphql.json');
+    expect(new Headers(init.headers).get('X-Shopify-Storefront-Access-Token')).toBe('secret');
+    expect(JSON.parse(String(init.body)).variables).toEqual({ productId: 'gid://shopify/Product/1' });
+  });
+
+  it('fails an empty id list before any request', async () => {
+    const { repo, fetch } = repositoryAnswering({ data: { product: null } });
+    await expect(repo.loadProduct([])).rejects.toBeInstanceOf(RangeError);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('hands a product that fails to decode on unchanged', async () => {
+    const { repo } = repositoryAnswering({ data: { product: productJson({ extra: { vendor: null } }) } });
+    await expect(repo.loadProduct(['gid://shopify/Product/1'])).rejects.toThrow('"vendor"');
+  });
+
+  it.each([
+    ['an empty list', { data: { productRecommendations: [] } }, []],
+    [
+      'two products in order',
+      { data: { productRecommendations: [productJson({ title: 'A' }), productJson({ title: 'B' })] } },
+      ['A', 'B'],
+    ],
+  ])('loads recommendations: %s', async (_name, body, titles) => {
+    const { repo } = repositoryAnswering(body);
+    expect((await repo.loadRecommendations('gid://shopify/Product/1')).map((p) => p.title)).toEqual(titles);
+  });
+
+  it('reports failed recommendations with the failure text', async () => {
+    const { repo } = repositoryAnswering({ errors: [{ message: 'Throttled' }] });
+    await expect(repo.loadRecommendations('gid://shopify/Product/1')).rejects.toThrow('Throttled');
+  });
+});

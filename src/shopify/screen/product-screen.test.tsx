@@ -1,0 +1,134 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorController } from '../../shell/navigator/navigator-controller';
+import { Navigator } from '../../shell/navigator/navigator';
+import { SnackbarService, setSnackbars, snackbars } from '../../shell/snackbar/snackbar-service';
+import { buildBaseTheme, muiThemeFor } from '../../shell/theme';
+import { NOT_FOUND_TITLE, ProductLoadError } from '../client/errors';
+import { ShopifyProduct } from '../records';
+import { ShopifyStore } from '../state/store';
+import { productJson, variantJson } from '../testing/product-json';
+import { productErrorTitle } from './product-error';
+import { ShopifyProductScreen } from './product-screen';
+import { StoreProvider } from './store-context';
+
+class Observer {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  // the carousel engine watches sizes; jsdom has no layout to watch
+  vi.stubGlobal('ResizeObserver', Observer);
+  vi.stubGlobal('IntersectionObserver', Observer);
+  vi.stubGlobal('matchMedia', () => ({
+    matches: false,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
+  setSnackbars(new SnackbarService());
+});
+
+function mount(loadProduct: (ids: readonly string[]) => Promise<ShopifyProduct[]>) {
+  const repository = { loadProduct: vi.fn(loadProduct), loadRecommendations: vi.fn(async () => []) };
+  const store = new ShopifyStore(() => repository as never);
+  const controller = new NavigatorController({
+    routes: new Map([
+      [
+        '/',
+        () => (
+          <StoreProvider store={store}>
+            <ShopifyProductScreen productId="gid://shopify/Product/1" openProduct={() => undefined} />
+          </StoreProvider>
+        ),
+      ],
+    ]),
+    initialRoute: '/',
+  });
+  render(
+    <ThemeProvider theme={muiThemeFor(buildBaseTheme())}>
+      <Navigator controller={controller} history={null} />
+    </ThemeProvider>,
+  );
+  return { repository, store };
+}
+
+const product = (json = productJson()) => ShopifyProduct.fromJson(json);
+
+describe('ShopifyProductScreen', () => {
+  it('matches a variant from the chosen options and adds it to the cart', async () => {
+    const user = userEvent.setup();
+    mount(async () => [product()]);
+    const add = await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
+    expect(add).toBeDisabled();
+    expect(screen.getByTestId('stock-label')).toHaveTextContent('Select product option');
+    await user.click(screen.getByRole('button', { name: 'M' }));
+    await user.click(screen.getByRole('button', { name: 'Red' }));
+    expect(screen.getByTestId('stock-label')).toHaveTextContent('In Stock');
+    expect(screen.getByTestId('variant-price')).toHaveTextContent('$19.99');
+    await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    await waitFor(() => expect(snackbars().state.current?.message).toBe('Added to cart'));
+    await user.click(screen.getByRole('button', { name: 'Blue' }));
+    await user.click(screen.getByRole('button', { name: 'S' }));
+    expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+    expect(screen.getByTestId('stock-label')).toHaveTextContent('Not In Stock');
+  });
+
+  it('shows a product without collections, images or options beyond its default variant', async () => {
+    const json = productJson({
+      collections: [],
+      images: [],
+      options: [{ name: 'Title', values: ['Default Title'] }],
+      variants: [variantJson('Default Title')],
+    });
+    mount(async () => [product(json)]);
+    expect(await screen.findByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+    expect(screen.queryByTestId('product-collection')).toBeNull();
+    expect(screen.getByText('RECOMMENDED')).toBeInTheDocument();
+  });
+
+  it('shows the error title and loads again on "Try again"', async () => {
+    const user = userEvent.setup();
+    let fail = true;
+    const { repository } = mount(async () => {
+      if (fail) throw new ProductLoadError(NOT_FOUND_TITLE, 'Example: gid://shopify/Product/7480237326580');
+      return [product()];
+    });
+    expect(await screen.findByText(NOT_FOUND_TITLE)).toBeInTheDocument();
+    expect(screen.queryByText(/Example:/)).toBeNull();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Tour Shirt' })).toBeInTheDocument();
+    expect(repository.loadProduct).toHaveBeenCalledTimes(2);
+  });
+
+  it('confirms nothing when the chosen variant is no longer in the product', async () => {
+    const user = userEvent.setup();
+    let answers = [product()];
+    const { store } = mount(async () => answers);
+    await user.click(await screen.findByRole('button', { name: 'Red' }));
+    await user.click(screen.getByRole('button', { name: 'S' }));
+    answers = [product(productJson({ variants: [variantJson('Blue / M')] }))];
+    await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    await act(async () => {});
+    expect(store.cart.lines).toEqual([]);
+    expect(snackbars().state.current).toBeUndefined();
+  });
+});
+
+describe('productErrorTitle', () => {
+  const GENERIC = 'There was an error while trying to load product';
+  it.each([
+    ['the JSON error value', new ProductLoadError('The product not found', null), 'The product not found'],
+    ['plain words', new Error('socket hang up'), GENERIC],
+    ['a JSON array', new Error('[1,2]'), GENERIC],
+    ['a JSON number', new Error('42'), GENERIC],
+    ['an object without a title', new Error('{"message":"x"}'), GENERIC],
+  ])('shows %s', (_name, error, title) => {
+    expect(productErrorTitle(error)).toBe(title);
+  });
+});

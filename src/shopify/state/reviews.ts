@@ -1,0 +1,49 @@
+import { ChangeNotifier } from './notifier';
+
+export enum StateLoadingProductsReviews {
+  loading = 'loading',
+  onGoing = 'onGoing',
+  fail = 'fail',
+}
+
+/** Where reviews would come from; this app has no review back end, so there is never one. */
+export type ReviewSource = never;
+
+/** The reviews of one product. With no review source every load ends in `fail`. */
+export class ProductReviewsNotifier extends ChangeNotifier {
+  private current = StateLoadingProductsReviews.loading;
+  private currentPage = 1;
+
+  constructor(
+    readonly productId: string,
+    private readonly reviewSource: () => ReviewSource | undefined = () => undefined,
+  ) {
+    super();
+    void this.loadPage();
+  }
+
+  get state(): StateLoadingProductsReviews {
+    return this.current;
+  }
+
+  get page(): number {
+    return this.currentPage;
+  }
+
+  async loadPage(): Promise<void> {
+    this.current =
+      this.currentPage === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
+    this.notifyListeners();
+    await Promise.resolve();
+    if (this.reviewSource() === undefined) {
+      this.current = StateLoadingProductsReviews.fail;
+      this.notifyListeners();
+    }
+  }
+
+  async reload(): Promise<void> {
+    this.currentPage = 1;
+    this.current = StateLoadingProductsReviews.loading;
+    await this.loadPage();
+  }
+}
