@@ -2,10 +2,15 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JS helper shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs';
 
+// The generated configuration is served on PORT; the configuration with the store on the port after it.
 const port = Number(process.env.PORT ?? 4173);
+const storePort = port + 1;
 const baseURL = `http://127.0.0.1:${port}`;
+const storeURL = `http://127.0.0.1:${storePort}`;
 const executablePath = (findChromium as () => string | undefined)();
 const outDir = process.env.OUT_DIR ?? (port === 4173 ? 'dist' : `.cache/dist-${port}`);
+const storeOutDir = process.env.STORE_OUT_DIR ?? (port === 4173 ? 'dist-store' : `.cache/dist-store-${port}`);
+const serveCommand = process.env.E2E_NO_BUILD ? 'node scripts/serve.mjs' : 'node scripts/serve.mjs --build';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,11 +40,24 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: process.env.E2E_NO_BUILD ? 'node scripts/serve.mjs' : 'node scripts/serve.mjs --build',
-    url: `${baseURL}/__health`,
-    env: { PORT: String(port), OUT_DIR: outDir },
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: /store\.spec\.ts$/, use: { baseURL } },
+    { name: 'store', testMatch: /store\.spec\.ts$/, use: { baseURL: storeURL } },
+  ],
+  webServer: [
+    {
+      command: serveCommand,
+      url: `${baseURL}/__health`,
+      env: { PORT: String(port), OUT_DIR: outDir },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: serveCommand,
+      url: `${storeURL}/__health`,
+      env: { PORT: String(storePort), OUT_DIR: storeOutDir, VITE_APP_CONFIG: 'store' },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { contentSecurityPolicy } from './csp.ts';
 
-if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
-
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
 describe('contentSecurityPolicy', () => {

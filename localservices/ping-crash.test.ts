@@ -6,9 +6,6 @@ import { crashService } from './crash.ts';
 import { createLocalServices } from './index.ts';
 import { pingService } from './ping.ts';
 
-// the shared test set-up clears localStorage after each test; Node has none
-if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
-
 let server: Server;
 let base: string;
 

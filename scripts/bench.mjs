@@ -84,6 +84,13 @@ console.log('\n  largest parts of the first route (rendered code, before minific
 for (const [name, size] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
   console.log(`  ${fmt(size / 1024)}  ${name}`);
 }
+// `npm run bench -- --modules` lists the largest single modules of the first route too
+if (process.argv.includes('--modules')) {
+  const modules = firstRoute.flatMap((file) => modulesByChunk.get(file) ?? []);
+  console.log('\n  largest modules of the first route:');
+  for (const { id, size } of modules.sort((a, b) => b.size - a.size).slice(0, 40))
+    console.log(`  ${fmt(size / 1024)}  ${id.replace(root, '').replace(/^.*node_modules\//, '')}`);
+}
 const misplaced = [...packages.keys()].filter((name) => LAZY_ONLY.some((lazy) => name.startsWith(lazy)));
 if (misplaced.length)
   console.log(`\n  NOTE: loaded with the first route but meant to be lazy: ${misplaced.join(', ')}`);

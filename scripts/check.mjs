@@ -49,13 +49,23 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
 } else if (!unitOk) failed += 1;
 
-const built = step('production build', bin('vite'), ['build'], { OUT_DIR: 'dist' });
+const built =
+  step('production build', bin('vite'), ['build'], { OUT_DIR: 'dist' }) &&
+  step('production build with the store', bin('vite'), ['build', '--logLevel', 'warn'], {
+    OUT_DIR: 'dist-store',
+    VITE_APP_CONFIG: 'store',
+  });
 
 const port = process.env.PORT ?? '4173';
 const e2eReport = join(results, `e2e-${port}.json`);
 rmSync(e2eReport, { force: true });
 if (built) {
-  const e2eOk = step('browser tests', bin('playwright'), ['test'], { E2E_NO_BUILD: '1', PORT: port, OUT_DIR: 'dist' });
+  const e2eOk = step('browser tests', bin('playwright'), ['test'], {
+    E2E_NO_BUILD: '1',
+    PORT: port,
+    OUT_DIR: 'dist',
+    STORE_OUT_DIR: 'dist-store',
+  });
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
