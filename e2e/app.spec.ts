@@ -22,5 +22,17 @@ test('the app opens under its name, with its manifest, and the local services an
     unknown
   >;
   expect(body).toMatchObject({ name: 'kiro vanta', display: 'standalone' });
+  // the drawer lists the dashboard (titled with the app's name) and the six playlists
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Drawer' });
+  await expect(drawer.getByRole('button')).toHaveText([
+    'kiro vanta',
+    'playlist1',
+    'playlist2',
+    'playlist3',
+    'playlist4',
+    'playlist5',
+    'playlist6',
+  ]);
   expect(errors).toEqual([]);
 });

@@ -114,3 +114,29 @@ const rows = lazy.map((file) => {
 });
 for (const row of rows.sort((a, b) => b.kb - a.kb)) console.log(`  ${fmt(row.kb)}  ${row.file}  ${row.what}`);
 console.log(`  ${fmt(rows.reduce((s, r) => s + r.kb, 0))}  total of ${rows.length} lazy chunks\n`);
+
+// Track loading: the app's loader (download URLs asked 8 at a time) against a one-at-a-time loop
+// over the same storage calls, through the local storage service with 50 ms added per request.
+{
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    root,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer.address();
+  const origin = `http://127.0.0.1:${address.port}`;
+  try {
+    const { runLoaderBench } = await server.ssrLoadModule('/src/audio/loading/loader-bench.ts');
+    console.log('Track loading, 50 ms added per request (loader vs one at a time):');
+    for (const row of await runLoaderBench(origin)) {
+      console.log(
+        `  ${String(row.files).padStart(5)} files  loader ${row.loaderMs.toFixed(0).padStart(6)} ms` +
+          `  baseline ${row.baselineMs.toFixed(0).padStart(6)} ms  ${row.ratio.toFixed(1)}x faster`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}

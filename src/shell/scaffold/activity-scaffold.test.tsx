@@ -91,7 +91,7 @@ describe('ActivityScaffold actions', () => {
       'inline 1',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
-    const items = screen.getAllByRole('menuitem');
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['entry 2', 'entry 3']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'entry 3' }));
     expect(chosen).toEqual(['entry 3']);
@@ -141,7 +141,7 @@ describe('ActivityScaffold frame', () => {
     };
     showAsSecondPage(variantOf({ actions: [...actions(3), rich] }));
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull());
   });
 

@@ -1,9 +1,10 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { Fragment, useState } from 'react';
-import { type AppBarAction, cssColor } from '../../core/config';
+import { Fragment, lazy, Suspense, useState } from 'react';
+import type { AppBarAction } from '../../core/config';
+
+// the menu and its popover code load on the first press, not with the first screen
+const OverflowMenuList = lazy(() => import('./overflow-menu-list'));
 
 /** More than this many actions: the first two stay in the bar, the rest go to the overflow menu. */
 export const MAX_INLINE_ACTIONS = 3;
@@ -25,7 +26,7 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <IconButton
@@ -34,43 +35,18 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={anchor ? 'true' : undefined}
         sx={{ p: '8px' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={close}
-        // placed over the button and 50 below its top, as the bar's menus are
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: (theme) => ({
-              mt: '50px',
-              backgroundColor: cssColor(theme.app.colorScheme.background),
-              backgroundImage: 'none',
-            }),
-          },
-        }}
-      >
-        {actions.map((action) =>
-          action.overflow ? (
-            <Fragment key={action.key}>{action.overflow(close)}</Fragment>
-          ) : (
-            <MenuItem
-              key={action.key}
-              onClick={() => {
-                close();
-                action.onMenuSelect();
-              }}
-            >
-              {action.menuLabel}
-            </MenuItem>
-          ),
-        )}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuList actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }
