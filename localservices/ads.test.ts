@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpAdsSdk } from '../src/platform/ads/browser.ts';
 import {
   BANNER_320_50,
@@ -10,29 +8,13 @@ import {
   type NativeRequest,
 } from '../src/platform/ads/types.ts';
 import { adsService } from './ads.ts';
-import { createLocalServices } from './index.ts';
-
-// the shared test set-up clears localStorage after each test; Node has none
-if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+import { serveForTests } from './testing.ts';
 
 const PLACEMENT = '788486448887796_788487382221036';
 
-let server: Server;
-let base: string;
+const served = serveForTests([adsService()]);
 
-beforeAll(async () => {
-  const services = createLocalServices([adsService()]);
-  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
-
-const control = (body: unknown) =>
-  fetch(`${base}/__switchboard/ads`, { method: 'POST', body: JSON.stringify(body) });
+const control = (body: unknown) => served.control('ads', body);
 
 function nativeRequest(): NativeRequest {
   const colors = {
@@ -70,10 +52,10 @@ function firstNativeEvent(sdk: HttpAdsSdk) {
 
 describe('ad service with the SDK layer', () => {
   it('serves a native creative whose images are SVG on this origin', async () => {
-    const { kind, slot } = await firstNativeEvent(new HttpAdsSdk({ baseUrl: `${base}/ads/v1/` }));
+    const { kind, slot } = await firstNativeEvent(new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` }));
     expect(kind).toBe('loaded');
     const creative = slot.creative;
-    expect(creative?.mediaUrl.startsWith(`${base}/ads/creative/media/`)).toBe(true);
+    expect(creative?.mediaUrl.startsWith(`${served.base()}/ads/creative/media/`)).toBe(true);
     const image = await fetch(creative?.mediaUrl ?? '');
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(await image.text()).toContain('<svg');
@@ -85,18 +67,18 @@ describe('ad service with the SDK layer', () => {
     { name: 'broken answer', set: { fault: { malformed: true } }, code: 2001 },
   ])('$name becomes the error event with code $code', async ({ set, code }) => {
     await control(set);
-    const event = await firstNativeEvent(new HttpAdsSdk({ baseUrl: `${base}/ads/v1/` }));
+    const event = await firstNativeEvent(new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` }));
     expect(event).toMatchObject({ kind: 'error', code });
   });
 
   it('a fault matching native ads leaves banners served', async () => {
     await control({ fault: { status: 500, match: '/native' } });
-    const sdk = new HttpAdsSdk({ baseUrl: `${base}/ads/v1/` });
+    const sdk = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` });
     const kind = await new Promise<AdEventKind>((resolve) => {
       sdk.loadBanner({ placementId: PLACEMENT, size: BANNER_320_50, keepAlive: true }, (k) => resolve(k));
     });
     expect(kind).toBe('loaded');
-    const seen = (await (await fetch(`${base}/__switchboard/ads`)).json()) as {
+    const seen = (await (await fetch(`${served.base()}/__switchboard/ads`)).json()) as {
       requests: { format: string }[];
     };
     expect(seen.requests.map((r) => r.format)).toEqual(['banner']);
@@ -105,14 +87,17 @@ describe('ad service with the SDK layer', () => {
   it('a disposed slot sends nothing when its answer arrives', async () => {
     await control({ fault: { latencyMs: 50 } });
     const listener = vi.fn<AdListener>();
-    const slot = new HttpAdsSdk({ baseUrl: `${base}/ads/v1/` }).loadNative(nativeRequest(), listener);
+    const slot = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` }).loadNative(
+      nativeRequest(),
+      listener,
+    );
     slot.dispose();
     await new Promise((r) => setTimeout(r, 120));
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('interstitial events go to the listener of the latest load only', async () => {
-    const sdk = new HttpAdsSdk({ baseUrl: `${base}/ads/v1/` });
+    const sdk = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` });
     const first = vi.fn<AdListener>();
     await sdk.loadInterstitial(PLACEMENT, first);
     const kind = await new Promise<AdEventKind>(
@@ -123,7 +108,7 @@ describe('ad service with the SDK layer', () => {
   });
 
   it('refuses a request without a valid placement id', async () => {
-    const answer = await fetch(`${base}/ads/v1/banner?placement=../../etc`);
+    const answer = await fetch(`${served.base()}/ads/v1/banner?placement=../../etc`);
     expect(answer.status).toBe(400);
   });
 });

@@ -27,7 +27,10 @@ export interface LocalServices {
 export function createLocalServices(extra: readonly LocalService[] = []): LocalServices {
   const switchboard = new Switchboard();
   const services: LocalService[] = [];
-  services.push(healthService(() => services.map((s) => s.name)), ...extra);
+  services.push(
+    healthService(() => services.map((s) => s.name)),
+    ...extra,
+  );
 
   const byName = (name: string) => services.find((s) => s.name === name);
 

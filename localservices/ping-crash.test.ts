@@ -1,36 +1,21 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { crashService } from './crash.ts';
-import { createLocalServices } from './index.ts';
 import { pingService } from './ping.ts';
+import { serveForTests } from './testing.ts';
 
-let server: Server;
-let base: string;
+const served = serveForTests([pingService(), crashService()]);
 
-beforeAll(async () => {
-  const services = createLocalServices([pingService(), crashService()]);
-  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
-
-const settings = (name: string, body: unknown) =>
-  fetch(`${base}/__switchboard/${name}`, { method: 'POST', body: JSON.stringify(body) });
+const settings = served.control;
 
 describe('ping service', () => {
   it('answers with the reply tests set and records the queries in order', async () => {
     await settings('ping', {
       settings: { reply: { isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 } },
     });
-    const answer = await fetch(`${base}/v3/ping/?_v=3&a=k&l=1&f=0&_cb=5`);
+    const answer = await fetch(`${served.base()}/v3/ping/?_v=3&a=k&l=1&f=0&_cb=5`);
     expect(await answer.json()).toEqual({ isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 });
-    const seen = (await (await fetch(`${base}/__switchboard/ping`)).json()) as {
+    const seen = (await (await fetch(`${served.base()}/__switchboard/ping`)).json()) as {
       received: { query: string[][] }[];
     };
     expect(seen.received.map((r) => r.query)).toEqual([
@@ -46,7 +31,7 @@ describe('ping service', () => {
 
   it('sends a text reply as it is, with the status tests set', async () => {
     await settings('ping', { settings: { reply: '<html>oops</html>', status: 502 } });
-    const answer = await fetch(`${base}/v3/ping/`);
+    const answer = await fetch(`${served.base()}/v3/ping/`);
     expect(answer.status).toBe(502);
     expect(await answer.text()).toBe('<html>oops</html>');
   });
@@ -78,13 +63,13 @@ describe('crash ingest', () => {
       headers: { 'content-encoding': 'gzip' },
     },
   ])('lists the events of an envelope: $name', async ({ encode, withLength, headers }) => {
-    const answer = await fetch(`${base}/api/1/envelope/?sentry_key=k`, {
+    const answer = await fetch(`${served.base()}/api/1/envelope/?sentry_key=k`, {
       method: 'POST',
       headers,
       body: encode(envelope(JSON.stringify(event), withLength)),
     });
     expect(await answer.json()).toEqual({ id: 'abc' });
-    const seen = (await (await fetch(`${base}/__switchboard/crash`)).json()) as {
+    const seen = (await (await fetch(`${served.base()}/__switchboard/crash`)).json()) as {
       items: { type: string }[];
       events: unknown[];
     };

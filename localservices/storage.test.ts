@@ -1,36 +1,16 @@
 // @vitest-environment node
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref } from 'firebase/storage';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createLocalServices } from './index.ts';
 import { downloadToken, parseRange, storageService } from './storage.ts';
-
-// the shared test set-up clears localStorage after each test; Node has none
-if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+import { serveForTests } from './testing.ts';
 
 const BUCKET = 'demo.appspot.com';
-let server: Server;
-let base: string;
-let port: number;
+const served = serveForTests([storageService()]);
 
-beforeAll(async () => {
-  const services = createLocalServices([storageService()]);
-  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
-  base = `http://127.0.0.1:${port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
-
-const control = (body: unknown) =>
-  fetch(`${base}/__switchboard/storage`, { method: 'POST', body: JSON.stringify(body) });
-const objectUrl = (name: string) => `${base}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`;
+const control = (body: unknown) => served.control('storage', body);
+const objectUrl = (name: string) => `${served.base()}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`;
 const listUrl = (prefix: string, extra = '') =>
-  `${base}/v0/b/${BUCKET}/o?prefix=${encodeURIComponent(prefix)}&delimiter=%2F${extra}`;
+  `${served.base()}/v0/b/${BUCKET}/o?prefix=${encodeURIComponent(prefix)}&delimiter=%2F${extra}`;
 
 describe('storage service over HTTP', () => {
   it('lists a committed folder: files only, in name order, no page token', async () => {
@@ -120,7 +100,7 @@ describe('storage service through the web SDK', () => {
     );
     try {
       const storage = getStorage(app);
-      connectStorageEmulator(storage, '127.0.0.1', port);
+      connectStorageEmulator(storage, '127.0.0.1', served.port());
       const listing = await listAll(ref(ref(storage), 'many'));
       expect(listing.items).toHaveLength(1002);
       expect(listing.prefixes.map((p) => p.fullPath)).toEqual(['many/inner']);

@@ -1,35 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { READ_PRODUCT_BY_ID } from '../src/shopify/client/documents.ts';
 import { ShopifyRepository } from '../src/shopify/client/shopify-repository.ts';
 import { StorefrontClientBuilder } from '../src/shopify/client/storefront-client.ts';
-import { createLocalServices } from './index.ts';
 import { DEFAULT_STOREFRONT_TOKEN, STOREFRONT_PATH, storefrontService } from './storefront.ts';
+import { serveForTests } from './testing.ts';
 
-// the shared test set-up clears localStorage after each test; Node has none
-if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+const served = serveForTests([storefrontService()]);
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  const services = createLocalServices([storefrontService()]);
-  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(() => fetch(`${base}/__switchboard/reset`, { method: 'POST' }));
-
-const control = (body: unknown) =>
-  fetch(`${base}/__switchboard/storefront`, { method: 'POST', body: JSON.stringify(body) });
+const control = (body: unknown) => served.control('storefront', body);
 const requestCount = async () =>
-  ((await (await fetch(`${base}/__switchboard/storefront`)).json()) as { requests: unknown[] }).requests
-    .length;
+  ((await (await fetch(`${served.base()}/__switchboard/storefront`)).json()) as { requests: unknown[] })
+    .requests.length;
 
 function repository(options: { cacheEnabled?: boolean; token?: string; origin?: string } = {}) {
   const builder = new StorefrontClientBuilder();
@@ -37,7 +21,7 @@ function repository(options: { cacheEnabled?: boolean; token?: string; origin?: 
     shopDomain: 'shop.example/',
     accessToken: options.token ?? DEFAULT_STOREFRONT_TOKEN,
     cacheEnabled: options.cacheEnabled ?? false,
-    originOverride: options.origin ?? base,
+    originOverride: options.origin ?? served.base(),
   });
   return new ShopifyRepository(builder.client);
 }
@@ -65,7 +49,7 @@ describe('storefront service with the app repository', () => {
     expect(product?.variants.find((v) => v.title === 'Sand / L')?.quantityAvailable).toBe(0);
     expect(product?.variants[0]?.priceV2.amount).toBe(49);
     expect(product?.priceRange.minVariantPrice.amount).toBe('45.50');
-    expect(product?.images[0]?.url).toBe(`${base}/storefront-images/midnight-tour-hoodie-1.svg`);
+    expect(product?.images[0]?.url).toBe(`${served.base()}/storefront-images/midnight-tour-hoodie-1.svg`);
     expect(await requestCount()).toBe(1);
   });
 
@@ -73,7 +57,7 @@ describe('storefront service with the app repository', () => {
     const list = await repository().loadRecommendations('gid://shopify/Product/1001');
     expect(list.map((p) => p.title)).toEqual(['Signed Vinyl LP', 'Lyric Poster', 'Festival Cap']);
     expect(list[1]?.images).toEqual([]);
-    const picture = await fetch(`${base}/storefront-images/signed-vinyl-lp-1.svg`);
+    const picture = await fetch(`${served.base()}/storefront-images/signed-vinyl-lp-1.svg`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
@@ -127,7 +111,7 @@ describe('storefront service with the app repository', () => {
   });
 
   it('refuses a request without the token and a GET', async () => {
-    const post = await fetch(`${base}${STOREFRONT_PATH}`, {
+    const post = await fetch(`${served.base()}${STOREFRONT_PATH}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -136,6 +120,6 @@ describe('storefront service with the app repository', () => {
       }),
     });
     expect(post.status).toBe(401);
-    expect((await fetch(`${base}${STOREFRONT_PATH}`)).status).toBe(405);
+    expect((await fetch(`${served.base()}${STOREFRONT_PATH}`)).status).toBe(405);
   });
 });

@@ -40,7 +40,12 @@ export class Switchboard {
    * Applies the request's fault. Answers true when the fault has answered (or swallowed)
    * the request, so the service must not.
    */
-  async apply(service: LocalService, req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+  async apply(
+    service: LocalService,
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<boolean> {
     const fault = this.take(service.name, path);
     if (!fault) return false;
     if (fault.latencyMs) await new Promise((r) => setTimeout(r, fault.latencyMs));

@@ -1,0 +1,35 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createLocalServices } from './index.ts';
+import type { LocalService } from './types.ts';
+
+export interface ServedForTests {
+  /** http://127.0.0.1:<port>, once the server listens. */
+  readonly base: () => string;
+  readonly port: () => number;
+  /** Posts a switchboard command for one service. */
+  readonly control: (service: string, body: unknown) => Promise<Response>;
+}
+
+/** Serves the given services on a free port for the tests of one file; the switchboard resets before each test. */
+export function serveForTests(services: readonly LocalService[]): ServedForTests {
+  let server: Server | undefined;
+  let port = 0;
+  const base = () => `http://127.0.0.1:${port}`;
+  beforeAll(async () => {
+    const handler = createLocalServices(services);
+    const started = createServer((req, res) => handler.handle(req, res, () => res.writeHead(404).end()));
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    server = started;
+    port = (started.address() as AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())));
+  beforeEach(() => fetch(`${base()}/__switchboard/reset`, { method: 'POST' }));
+  return {
+    base,
+    port: () => port,
+    control: (service, body) =>
+      fetch(`${base()}/__switchboard/${service}`, { method: 'POST', body: JSON.stringify(body) }),
+  };
+}
