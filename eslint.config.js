@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-store', '.cache', 'node_modules', 'test-results', 'playwright-report', 'public', 'localservices/content'] },
+  {
+    ignores: [
+      'dist',
+      'dist-store',
+      '.cache',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'localservices/content',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

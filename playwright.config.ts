@@ -14,6 +14,7 @@ const serveCommand = process.env.E2E_NO_BUILD ? 'node scripts/serve.mjs' : 'node
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: /\.e2e\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -41,8 +42,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: /store\.spec\.ts$/, use: { baseURL } },
-    { name: 'store', testMatch: /store\.spec\.ts$/, use: { baseURL: storeURL } },
+    { name: 'app', testIgnore: /store\.e2e\.ts$/, use: { baseURL } },
+    { name: 'store', testMatch: /store\.e2e\.ts$/, use: { baseURL: storeURL } },
   ],
   webServer: [
     {

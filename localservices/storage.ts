@@ -115,11 +115,11 @@ export function storageService(): LocalService {
 
   const configure = (settings: StorageSettings) => {
     if (settings.cutMediaAfterBytes !== undefined) cutAfter = settings.cutMediaAfterBytes ?? undefined;
-    for (const [folder, spec] of Object.entries(settings.folders ?? {})) {
-      const source = committed.get(spec.copyOf ?? 'playlist 1/Harbour Song.mp3');
+    for (const [folder, made] of Object.entries(settings.folders ?? {})) {
+      const source = committed.get(made.copyOf ?? 'playlist 1/Harbour Song.mp3');
       if (source === undefined) continue;
-      const names = [...(spec.files ?? [])];
-      for (let i = 1; i <= (spec.copies ?? 0); i++) names.push(`track ${String(i).padStart(4, '0')}.mp3`);
+      const names = [...(made.files ?? [])];
+      for (let i = 1; i <= (made.copies ?? 0); i++) names.push(`track ${String(i).padStart(4, '0')}.mp3`);
       for (const name of names) {
         const text = name.endsWith('.txt');
         objects.set(`${folder}/${name}`, {
@@ -128,7 +128,7 @@ export function storageService(): LocalService {
           updated: source.updated,
         });
       }
-      for (const sub of spec.subfolders ?? []) objects.set(`${folder}/${sub}/inner.mp3`, source);
+      for (const sub of made.subfolders ?? []) objects.set(`${folder}/${sub}/inner.mp3`, source);
     }
   };
 

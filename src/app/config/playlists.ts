@@ -48,14 +48,14 @@ interface CardStyles {
 }
 
 function buildPlaylist(
-  spec: (typeof PLAYLISTS)[number],
+  entry: (typeof PLAYLISTS)[number],
   options: CloudProjectOptions,
   styles: CardStyles,
 ): AudioPlaylistRouteEntry {
   const activity = new AudioPlaylistActivity({
-    route: spec.route,
+    route: entry.route,
     icon: new IconGlyph(0xf001, 'FontAwesome5_Solid'),
-    title: spec.title,
+    title: entry.title,
     variant: SearchType.none,
     textA: '',
     textB: '',
@@ -64,7 +64,7 @@ function buildPlaylist(
     optionA: true,
     actions: [],
     theme: buildPlayerTheme(),
-    backgroundImage: playlistAsset(spec.route, PLAYLIST_BACKGROUND_FILE),
+    backgroundImage: playlistAsset(entry.route, PLAYLIST_BACKGROUND_FILE),
     bannerEnabled: true,
     optionC: true,
     bannerAdTypes: ['facebookBanner'],
@@ -73,7 +73,7 @@ function buildPlaylist(
     nativeAdTypes: undefined,
     optionD: false,
     textC: 'null',
-    storage: new StoragePlaylistSource(spec.folder, options),
+    storage: new StoragePlaylistSource(entry.folder, options),
     playerOptionA: false,
     playerOptionB: true,
     playerOptionC: false,
@@ -93,8 +93,8 @@ function buildPlaylist(
     margin: EdgeInsets.all(10.0),
     shape: new RoundedRectangle(5, new BorderSide(0xff072a22, 1.0)),
     color: 0xffb5daea,
-    backgroundImage: playlistAsset(spec.route, PLAYLIST_CARD_FILE),
-    title: spec.title,
+    backgroundImage: playlistAsset(entry.route, PLAYLIST_CARD_FILE),
+    title: entry.title,
     subtitle: '',
     titleStyle: styles.title,
     subtitleStyle: styles.subtitle,
@@ -113,5 +113,5 @@ export function buildPlaylists(options: CloudProjectOptions): readonly AudioPlay
     title: fontStyle('Lato', new TextStyle({ fontSize: 35, color: WHITE, fontWeight: 700 })),
     subtitle: fontStyle('Lato', new TextStyle({ fontSize: 20, color: BLACK, fontWeight: 700 })),
   };
-  return PLAYLISTS.map((spec) => buildPlaylist(spec, options, styles));
+  return PLAYLISTS.map((entry) => buildPlaylist(entry, options, styles));
 }

@@ -33,7 +33,10 @@ export class BrowserPreferences implements Preferences {
       if (!stored) throw new Error('unexpected shape');
       return stored;
     } catch (error) {
-      devLog(`Preferences: stored value of "${key}" is corrupt and was ignored`, { name: 'preferences', error });
+      devLog(`Preferences: stored value of "${key}" is corrupt and was ignored`, {
+        name: 'preferences',
+        error,
+      });
       return undefined;
     }
   }
@@ -91,4 +94,3 @@ export function preferences(): Preferences {
 export function setPreferences(next: Preferences | undefined): void {
   shared = next;
 }
-

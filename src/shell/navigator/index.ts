@@ -15,7 +15,7 @@ export {
   UnknownRouteError,
   type LocalHistoryEntry,
   type NavigatorObserver,
-  type PageSpec,
+  type PageOptions,
   type RouteBuilder,
   type RouteSettings,
   type RouteTable,

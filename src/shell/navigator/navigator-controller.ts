@@ -1,7 +1,7 @@
 import {
   type LocalHistoryEntry,
   type NavigatorObserver,
-  type PageSpec,
+  type PageOptions,
   PageRoute,
   type RouteSettings,
   type RouteTable,
@@ -68,8 +68,8 @@ export class NavigatorController {
     return this.pushRoute<T>(this.routeNamed(name, args));
   }
 
-  push<T = unknown>(spec: PageSpec): Promise<T | undefined> {
-    return this.pushRoute<T>(new PageRoute(spec));
+  push<T = unknown>(entry: PageOptions): Promise<T | undefined> {
+    return this.pushRoute<T>(new PageRoute(entry));
   }
 
   /** Replaces the top page; the old page's result completes with `result`. */

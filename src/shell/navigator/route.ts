@@ -11,7 +11,7 @@ export type RouteBuilder = (settings: RouteSettings) => ReactNode;
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
 /** An unnamed (or explicitly named) page to push. */
-export interface PageSpec {
+export interface PageOptions {
   readonly builder: () => ReactNode;
   readonly name?: string;
   readonly arguments?: unknown;
@@ -45,11 +45,11 @@ export class PageRoute {
   readonly localHistory: { onRemove: () => void }[] = [];
   readonly willPopCallbacks = new Set<WillPopCallback>();
 
-  constructor(spec: PageSpec) {
-    this.builder = spec.builder;
-    this.name = spec.name;
-    this.arguments = spec.arguments;
-    this.opaque = spec.opaque ?? true;
+  constructor(entry: PageOptions) {
+    this.builder = entry.builder;
+    this.name = entry.name;
+    this.arguments = entry.arguments;
+    this.opaque = entry.opaque ?? true;
     this.result = new Promise<unknown>((resolve) => {
       this.resolveResult = resolve;
     });
