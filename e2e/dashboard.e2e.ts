@@ -61,10 +61,3 @@ test('a failing native ad service leaves the six playlist cards', async ({ page 
   await openDashboard(page);
   await expect.poll(() => cells(page)).toEqual(PLAYLISTS);
 });
-
-test.fixme('about page shows its texts', async ({ page }) => {
-  await page.goto('/?route=/about');
-  await expect(page.getByText('VERSION 2.38.2 / 1.0.0')).toBeVisible();
-  await expect(page.getByText('pelvan1')).toBeVisible();
-  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
-});
