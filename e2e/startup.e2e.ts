@@ -96,3 +96,28 @@ test('a thrown error reaches crash reporting with the release and the four tags'
     versionCode: '1015',
   });
 });
+
+test('once its shell is kept, the app opens without a network', async ({ page, context }) => {
+  // automated browsers skip the service worker unless asked
+  await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));
+  await pingReply(page, { isEnabled: false, splashDelayMin: 200, splashDelayMax: 200 });
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  const shellKept = () =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      return (await caches.keys()).some((name) => name.startsWith('kv-shell-') && !name.endsWith('-partial'));
+    });
+  await expect.poll(shellKept, { timeout: 20_000 }).toBe(true);
+
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    // no ping answers offline, so the splash keeps its own delay
+    await expect(grid).toBeVisible({ timeout: 15_000 });
+    await expect(grid.getByRole('button', { name: 'playlist1' })).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+  }
+});
