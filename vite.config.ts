@@ -18,7 +18,13 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       headers: { 'Content-Security-Policy': contentSecurityPolicy(env) },
     },
-    build: { target: 'es2022', sourcemap: true, outDir: process.env.OUT_DIR ?? 'dist' },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      outDir: process.env.OUT_DIR ?? 'dist',
+      // the first route's budget is kept in gzip bytes by `npm run bench`; React and Material UI alone pass 500 kB raw
+      chunkSizeWarningLimit: 600,
+    },
     test: {
       environment: 'jsdom',
       globals: true,
