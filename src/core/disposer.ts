@@ -6,6 +6,7 @@ type Teardown = (() => void) | Subscription;
 /** Owns subscriptions, listeners and timers, and releases them all at once. */
 export class Disposer {
   private teardowns: Teardown[] = [];
+  private readonly timerTeardowns = new Map<TimerHandle, () => void>();
   private isDisposed = false;
 
   constructor(private readonly timers: Timers = systemTimers) {}
@@ -25,9 +26,11 @@ export class Disposer {
   /** A timeout that never fires after dispose. */
   setTimeout(callback: () => void, ms: number): TimerHandle {
     const handle = this.timers.setTimeout(() => {
+      // a fired timeout needs no teardown; dropping it keeps a re-arming owner from piling them up
+      this.forget(handle);
       if (!this.isDisposed) callback();
     }, ms);
-    this.add(() => this.timers.clear(handle));
+    this.track(handle);
     return handle;
   }
 
@@ -35,20 +38,46 @@ export class Disposer {
     const handle = this.timers.setInterval(() => {
       if (!this.isDisposed) callback();
     }, ms);
-    this.add(() => this.timers.clear(handle));
+    this.track(handle);
     return handle;
   }
 
   clear(handle: TimerHandle | undefined): void {
     this.timers.clear(handle);
+    if (handle !== undefined) this.forget(handle);
   }
 
+  /** Runs every teardown, newest first; one that throws does not keep the others from running. */
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
     const all = this.teardowns;
     this.teardowns = [];
-    for (const t of all.reverse()) run(t);
+    this.timerTeardowns.clear();
+    const failures: unknown[] = [];
+    for (const t of all.reverse()) {
+      try {
+        run(t);
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1) throw new AggregateError(failures, 'Several teardowns failed');
+  }
+
+  private track(handle: TimerHandle): void {
+    const teardown = () => this.timers.clear(handle);
+    if (!this.isDisposed) this.timerTeardowns.set(handle, teardown);
+    this.add(teardown);
+  }
+
+  private forget(handle: TimerHandle): void {
+    const teardown = this.timerTeardowns.get(handle);
+    if (teardown === undefined) return;
+    this.timerTeardowns.delete(handle);
+    const at = this.teardowns.indexOf(teardown);
+    if (at >= 0) this.teardowns.splice(at, 1);
   }
 }
 

@@ -14,7 +14,8 @@ function isEquatable(value: unknown): value is ValueEquatable {
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // === makes 0 and -0 equal (a computed position may be either); Object.is keeps NaN equal to itself
+  if (a === b || Object.is(a, b)) return true;
   if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
   if (isEquatable(a)) return a.equals(b);
   return false;
