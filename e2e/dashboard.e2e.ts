@@ -61,3 +61,29 @@ test('a failing native ad service leaves the six playlist cards', async ({ page 
   await openDashboard(page);
   await expect.poll(() => cells(page)).toEqual(PLAYLISTS);
 });
+
+test('the banner comes from the ad service; its tap opens the advertiser apart from the app', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const banner = page.locator('[data-ad-banner]');
+  const creative = banner.getByRole('button', { name: /^Advertisement: / });
+  await expect(creative).toBeVisible();
+  await expect(creative.locator('img')).toHaveJSProperty('naturalWidth', 320);
+  expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+
+  const [landing] = await Promise.all([page.context().waitForEvent('page'), creative.click()]);
+  await landing.waitForLoadState();
+  expect(new URL(landing.url()).pathname).toMatch(/^\/ads\/landing\/banner-\d+$/);
+  expect(await landing.evaluate(() => window.opener)).toBeNull();
+});
+
+test('a banner without fill keeps its slot, empty', async ({ page }) => {
+  await control(page, 'ads', { settings: { noFill: ['banner'] } });
+  await openDashboard(page);
+  const banner = page.locator('[data-ad-banner]');
+  await expect(banner).toBeAttached();
+  await expect.poll(() => page.locator('[data-native-ad="loaded"]').count()).toBe(2);
+  await expect(banner.locator('img')).toHaveCount(0);
+  expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+});

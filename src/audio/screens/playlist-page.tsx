@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/config';
-import { useOwned } from '../../services/ads/use-owned';
+import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold';
 import { useActivePlayerModel } from '../active-player-context';
 import { TracksStatus, type PlayerState } from '../player-state';

@@ -14,7 +14,7 @@ import {
 import { BannerAdModel } from './banner-ad-model';
 import { pickBannerPlacement } from './pick';
 import { BannerAdRegistry } from './registries';
-import { useOwned } from './use-owned';
+import { useOwned } from '../../core/use-owned';
 
 /** The banner's SDK listener: logs every event and shows the slot 100 ms after the banner loaded. */
 export function onBannerAdEvent(model: BannerAdModel, kind: AdEventKind, event: AdEvent): void {

@@ -5,4 +5,3 @@ export { NativeAdCard, NativeAdFailed, NativeAdFailedHandler } from './native-ad
 export { NativeAdView, buildNativeAdContent, pickNativeAd } from './native-ad-view';
 export { FACEBOOK_BANNER, FACEBOOK_NATIVE, pickBannerPlacement, pickNativePlacement } from './pick';
 export { BannerAdRegistry, NativeAdRegistry, resetAdRegistries } from './registries';
-export { useOwned } from './use-owned';

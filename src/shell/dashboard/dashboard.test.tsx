@@ -126,6 +126,14 @@ describe('DashboardScreen', () => {
     expect(gridLayer()).not.toHaveAttribute('inert');
   });
 
+  it("the header's controls take the dashboard bar's 34-point icons", () => {
+    renderDashboard();
+    for (const name of ['Open navigation menu', 'Open search']) {
+      const icon = screen.getByRole('button', { name }).querySelector('svg') as SVGElement;
+      expect(getComputedStyle(icon).fontSize).toBe('34px');
+    }
+  });
+
   it('keeps the grid and its scroll position while a playlist covers it', async () => {
     const { navigator, user } = renderDashboard();
     const area = document.querySelector('[data-scroll-key="dashboard"]') as HTMLElement;

@@ -2,11 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
 import { OpenSearchButton } from '../panel/open-search-button';
 import { SlidingPanel } from '../panel/sliding-panel';
 import { AppBarActions } from '../scaffold/app-bar-actions';
+import { barIconsCss } from '../scaffold/bar-style';
 import { LeadingControl } from '../scaffold/leading-control';
 import {
   TOOLBAR_HEIGHT,
@@ -69,6 +71,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     forceElevated,
     expandedHeight,
   } = props;
+  const theme = useTheme().app;
   const extents = headerExtents(expandedHeight, 0);
   const shrink = useShrinkOffset(props.scrollOffset, extents, props.floating);
   const height = currentExtent(extents, shrink);
@@ -98,6 +101,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           pt: TOP_INSET,
           boxSizing: 'border-box',
           '& button, & a': { pointerEvents: 'auto' },
+          ...barIconsCss(theme),
         }}
       >
         {flexibleSpace !== undefined && (
@@ -119,8 +123,10 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           <Typography component="h1" noWrap sx={{ flex: 1, ...barTextStyle }}>
             {title}
           </Typography>
-          <OpenSearchButton />
-          <AppBarActions actions={actions} />
+          <Box data-bar-actions="" sx={{ display: 'contents' }}>
+            <OpenSearchButton />
+            <AppBarActions actions={actions} />
+          </Box>
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0 }}>

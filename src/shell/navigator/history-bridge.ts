@@ -1,3 +1,4 @@
+import { systemClock } from '../../core/clock';
 import { devLog } from '../../core/log';
 import type { BrowserHistory } from '../../platform/history/types';
 import type { NavigatorController } from './navigator-controller';
@@ -9,7 +10,7 @@ let bridges = 0;
 /** Guards are marked with their page load's token: one left over from before a reload is a plain entry. */
 function newToken(): string {
   bridges += 1;
-  return `${Date.now().toString(36)}-${bridges}`;
+  return `${systemClock.now().toString(36)}-${bridges}`;
 }
 
 /**

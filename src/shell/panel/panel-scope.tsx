@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { useOwned } from '../../services/ads/use-owned';
+import { useOwned } from '../../core/use-owned';
 import { PanelController, type PanelState } from './panel-controller';
 
 const PanelContext = createContext<PanelController | null>(null);

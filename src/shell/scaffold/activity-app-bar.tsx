@@ -5,9 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../core/config';
 import { OpenSearchButton, PanelControllerScope, SlidingPanel } from '../panel';
-import { iconStyleCss } from '../theme';
 import { AppBarActions } from './app-bar-actions';
-import { barElevation, barTitleCss } from './bar-style';
+import { barElevation, barIconsCss, barTitleCss } from './bar-style';
 import { LeadingControl } from './leading-control';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -25,14 +24,13 @@ export interface ActivityAppBarProps {
 /** The activity's app bar with its search panel sliding over it. */
 export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }: ActivityAppBarProps) {
   const theme = useTheme().app;
-  const iconCss = theme.bar ? iconStyleCss(theme.bar.actionsIconStyle) : undefined;
   return (
     <PanelControllerScope>
       <Box sx={{ position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
         <AppBar
           position="static"
           elevation={barElevation(theme) ?? 4}
-          sx={{ pt: 'env(safe-area-inset-top, 0px)', ...(iconCss && { '& .MuiSvgIcon-root': iconCss }) }}
+          sx={{ pt: 'env(safe-area-inset-top, 0px)', ...barIconsCss(theme) }}
         >
           <Toolbar
             sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 2, gap: 1 }}
@@ -42,8 +40,10 @@ export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }:
             <Typography component="h1" noWrap sx={{ flex: 1, ...barTitleCss(theme) }}>
               {title}
             </Typography>
-            <OpenSearchButton />
-            <AppBarActions actions={actions} />
+            <Box data-bar-actions="" sx={{ display: 'contents' }}>
+              <OpenSearchButton />
+              <AppBarActions actions={actions} />
+            </Box>
           </Toolbar>
         </AppBar>
         {/* only the revealed panel takes taps; closed, the bar's controls under it must stay reachable */}

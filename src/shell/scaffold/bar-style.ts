@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ThemeConfig } from '../../core/config';
-import { textStyleCss } from '../theme';
+import { iconStyleCss, textStyleCss } from '../theme';
 
 /** The bar's fill: the theme's own bar colour, or its fallback for bars. */
 export function barColor(theme: ThemeConfig): number {
@@ -15,4 +15,14 @@ export function barElevation(theme: ThemeConfig): number | undefined {
 /** The title style: the bar's own title style where the theme has one, else the bar text set's title style. */
 export function barTitleCss(theme: ThemeConfig): CSSProperties {
   return textStyleCss(theme.bar?.titleStyle ?? theme.primaryTextTheme.style('titleLarge'));
+}
+
+/** Icon styles of a bar, as CSS for its root: the leading control's, and the actions' inside the `data-bar-actions` box. */
+export function barIconsCss(theme: ThemeConfig): Record<string, CSSProperties> {
+  const bar = theme.bar;
+  if (!bar) return {};
+  return {
+    '& .MuiSvgIcon-root': iconStyleCss(bar.iconStyle),
+    '& [data-bar-actions] .MuiSvgIcon-root': iconStyleCss(bar.actionsIconStyle),
+  };
 }

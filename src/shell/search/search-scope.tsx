@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
-import { useOwned } from '../../services/ads/use-owned';
+import { useOwned } from '../../core/use-owned';
 import { ActivitySearchIndex, SearchModel, type SearchState } from '../../services/search';
 
 const SearchContext = createContext<SearchModel | null>(null);
