@@ -48,10 +48,20 @@ test('search opens the product: options, stock, price, cart, gallery, descriptio
   const carousel = screen.locator('[aria-roledescription="carousel"]');
   await expect(carousel).toHaveAttribute('data-page-index', '1');
   await screen.getByRole('button', { name: 'Open image' }).nth(1).click();
-  await expect(page.locator('.yarl__container')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  const shown = page.locator('.yarl__slide_current img');
+  await expect(shown).toHaveAttribute('src', /midnight-tour-hoodie-2\.svg$/);
+  // a tap on the picture itself closes the viewer
+  await shown.click();
   await expect(page.locator('.yarl__container')).toHaveCount(0);
   await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+
+  // a thumbnail moves the carousel, and the viewer then opens on that picture
+  await screen.getByRole('button', { name: 'Show image 3' }).click();
+  await expect(carousel).toHaveAttribute('data-page-index', '2');
+  await screen.getByRole('button', { name: 'Open image' }).nth(2).click();
+  await expect(shown).toHaveAttribute('src', /midnight-tour-hoodie-3\.svg$/);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.yarl__container')).toHaveCount(0);
 
   // the unsafe description renders without its script, handlers, form or frame
   const description = screen.getByTestId('product-description');

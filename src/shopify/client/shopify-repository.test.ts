@@ -79,6 +79,32 @@ describe('guardedFetch', () => {
 });
 
 describe('ShopifyRepository', () => {
+  it('gives up on a silent shop after 30 s with the general load error', async () => {
+    const clock = new FakeClock();
+    const hanging = (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const builder = new StorefrontClientBuilder();
+    builder.buildClient(
+      { shopDomain: 'shop.example/', accessToken: 't', cacheEnabled: false },
+      { fetch: hanging, timers: clock },
+    );
+    const settled = vi.fn();
+    const pending = new ShopifyRepository(builder.client).loadProduct(['gid://shopify/Product/1']);
+    pending.catch(settled);
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(29_999);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).not.toHaveBeenCalled();
+    clock.advance(1);
+    const error = await pending.catch((e: unknown) => e);
+    expect(JSON.parse(String(error instanceof Error ? error.message : error))).toEqual({
+      title: GENERIC,
+      message: null,
+    });
+  });
+
   const repositoryAnswering = (body: unknown) => {
     const fetch = vi.fn(
       async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),

@@ -64,21 +64,22 @@ export function ProductImageGallery({ product }: { product: ShopifyProduct }): R
             aria-label="Thumbnails"
           >
             {imageUrls.map((url, i) => (
-              <ButtonBase
-                key={`${i}:${url}`}
-                role="listitem"
-                aria-label={`Show image ${i + 1}`}
-                onClick={() => carouselController.jumpToPage(i)}
-                sx={{ mx: '8px', flex: 'none', borderRadius: '5px', overflow: 'hidden' }}
-              >
-                <Box
-                  component="img"
-                  src={url}
-                  alt=""
-                  loading="lazy"
-                  sx={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
-                />
-              </ButtonBase>
+              // the list item wraps the button, so the thumbnail keeps its button role
+              <Box key={`${i}:${url}`} role="listitem" sx={{ mx: '8px', flex: 'none', display: 'flex' }}>
+                <ButtonBase
+                  aria-label={`Show image ${i + 1}`}
+                  onClick={() => carouselController.jumpToPage(i)}
+                  sx={{ borderRadius: '5px', overflow: 'hidden' }}
+                >
+                  <Box
+                    component="img"
+                    src={url}
+                    alt=""
+                    loading="lazy"
+                    sx={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
+                  />
+                </ButtonBase>
+              </Box>
             ))}
           </Box>
         </>
