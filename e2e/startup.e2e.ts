@@ -56,11 +56,40 @@ test('an interstitial shows on the first move after it loaded; back dismisses it
   await expect(current).not.toHaveAttribute('data-route', PLAYLIST1);
 
   await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+  // modal: the page under the ad takes no focus or taps
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
 
   // back dismisses the ad rather than leaving the page under it; the held move then goes on
   await page.goBack();
   await expect(ad).toHaveCount(0);
   await expect(current).toHaveAttribute('data-route', PLAYLIST1);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+});
+
+test('on Android 19 the app runs without ads: no ad is asked for and no move is held', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('device-settings', JSON.stringify({ platform: 'android', sdkLevel: 19 })),
+  );
+  await pingReply(page, { isEnabled: true, splashDelayMin: 200, splashDelayMax: 200 });
+  const adRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/ads/v1/')) adRequests.push(r.url());
+  });
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  const current = page.locator('[data-current="true"]');
+  for (let move = 0; move < 2; move++) {
+    await grid.getByRole('button', { name: 'playlist1' }).click();
+    await expect(current).toHaveAttribute('data-route', PLAYLIST1);
+    await page.goBack();
+    await expect(grid).toBeVisible();
+  }
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  expect(adRequests).toEqual([]);
+  // the ping still goes out
+  const pings = (await (await page.request.get('/__switchboard/ping')).json()) as { received: unknown[] };
+  expect(pings.received.length).toBeGreaterThan(0);
 });
 
 test('a thrown error reaches crash reporting with the release and the four tags', async ({ page }) => {
@@ -80,6 +109,8 @@ test('a thrown error reaches crash reporting with the release and the four tags'
   type CrashEvent = {
     release?: string;
     tags?: Record<string, string>;
+    user?: { id?: string };
+    breadcrumbs?: { category?: string; data?: Record<string, string> }[];
     exception?: { values?: { value?: string }[] };
   };
   const thrown = async () => {
@@ -95,6 +126,10 @@ test('a thrown error reaches crash reporting with the release and the four tags'
     appVersion: '1.0.0',
     versionCode: '1015',
   });
+  expect(event?.user?.id).toBe('6398');
+  // the navigator observer left a breadcrumb for the move from the splash to the dashboard
+  const moves = event?.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
+  expect(moves).toContainEqual(expect.objectContaining({ state: 'didPush', from: '/splash' }));
 });
 
 test('once its shell is kept, the app opens without a network', async ({ page, context }) => {

@@ -46,7 +46,15 @@ export function bootstrap(): void {
     services: {
       device: device(),
       requestTracking: () => device().requestTrackingAuthorization(),
-      registries: () => ({ native: NativeAdRegistry.instance, banner: BannerAdRegistry.instance }),
+      // each registry is made only when its placement list is registered
+      registries: () => ({
+        get native() {
+          return NativeAdRegistry.instance;
+        },
+        get banner() {
+          return BannerAdRegistry.instance;
+        },
+      }),
       ads: () => interstitials,
     },
     initCloudProject,

@@ -14,6 +14,7 @@ import { setCrashReporter, SdkCrashReporter } from '../crash-reporting/crash-rep
 import { FakeCrashSdk } from '../crash-reporting/fake-sdk';
 import { runGuarded, type StartupDeps } from './start-up';
 import type { AdRegistries } from './start-services';
+import { reportZoneError } from './zone';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,9 +108,13 @@ describe('start-up', () => {
 
   it('still shows the UI when crash reporting cannot be loaded', async () => {
     const t = fixture({ loadCrashSdk: () => Promise.reject(new Error('chunk failed')) });
+    const early = reportZoneError(new Error('before the failure'));
     await runGuarded(t.config, t.deps);
     await settle();
     expect(t.steps).toContain('root view');
+    // nothing waits for an SDK that will never come
+    await expect(early).resolves.toBeUndefined();
+    await expect(reportZoneError(new Error('after the failure'))).resolves.toBeUndefined();
   });
 
   it('logs a failed cloud initialisation and keeps the analytics holder out of the listeners', async () => {
@@ -127,6 +132,9 @@ describe('start-up', () => {
     const t = fixture();
     const sdk = t.sdk;
     t.deps = { ...t.deps, loadCrashSdk: () => new Promise((resolve) => (releaseSdk = () => resolve(sdk))) };
+    // how many scope calls (user and four tags) had been made when each report went out
+    const scopeCallsAtCapture: number[] = [];
+    sdk.onCapture = () => scopeCallsAtCapture.push(sdk.scopeCalls.length);
     const started = runGuarded(t.config, t.deps);
     t.errors.raise(new Error('early'));
     releaseSdk();
@@ -134,6 +142,7 @@ describe('start-up', () => {
     t.errors.raise(new Error('late'));
     await settle();
     expect(sdk.captured.map((e) => (e as Error).message)).toEqual(['early', 'late']);
+    expect(scopeCallsAtCapture).toEqual([5, 5]);
   });
 
   it('never re-enters the zone handler when reporting raises an error itself', async () => {

@@ -32,17 +32,25 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> 
 
 /** Starts crash reporting, then the app; the scope gets its tags once the SDK has started. */
 export async function startCrashReporting(config: AppConfig, deps: StartupDeps): Promise<void> {
+  const reporter = crashReporter();
   let scope: ReturnType<SdkCrashReporter['start']> | undefined;
   try {
     const sdk = await deps.loadCrashSdk();
-    scope = crashReporter().start(sdk, configureCrashReporting(config, await deps.sampleRate()));
+    scope = reporter.start(sdk, configureCrashReporting(config, await deps.sampleRate()));
   } catch (error) {
     // an app without crash reporting still has to start
     devLog('Crash reporting could not start', { name: 'crash-reporting', error });
+    reporter.disable();
   }
   startApp(config, deps);
   await Promise.resolve();
-  if (scope) tagCrashScope(scope, config);
+  if (!scope) return;
+  try {
+    tagCrashScope(scope, config);
+  } finally {
+    // the reports kept so far go out now, carrying the user and the tags
+    reporter.open();
+  }
 }
 
 /** The app runner: the service start, then the UI start; returns at once. */

@@ -59,11 +59,14 @@ export function showInterstitialOverlay(
     cursor: 'pointer',
   });
 
+  // modal: the page under the ad takes no focus, taps or keys until the ad is gone
+  const covered = [...doc.body.children].filter((el) => el !== root && !el.hasAttribute('inert'));
   let removed = false;
   const remove = () => {
     if (removed) return;
     removed = true;
     doc.removeEventListener('keydown', onKey, true);
+    for (const el of covered) el.removeAttribute('inert');
     root.remove();
     previousFocus?.focus({ preventScroll: true });
   };
@@ -76,6 +79,7 @@ export function showInterstitialOverlay(
   doc.addEventListener('keydown', onKey, true);
 
   root.append(image, close);
+  for (const el of covered) el.setAttribute('inert', '');
   doc.body.append(root);
   close.focus({ preventScroll: true });
   return remove;

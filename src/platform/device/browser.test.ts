@@ -41,7 +41,11 @@ describe('BrowserDevice', () => {
     expect(new BrowserDevice(ANDROID_10).platform).toBe('android');
   });
 
-  it('reads a newer Android than the table as the newest level', () => {
-    expect(sdkLevelFromUserAgent('Linux; Android 17; X')).toBe(36);
+  it.each([
+    { name: 'newer than the table: the newest level', version: '17', sdk: 36 },
+    { name: 'Jelly Bean: below the ads level', version: '4.1.2', sdk: 16 },
+    { name: 'older than the table: below the ads level', version: '2.3.6', sdk: 1 },
+  ])('reads Android $version: $name', ({ version, sdk }) => {
+    expect(sdkLevelFromUserAgent(`Linux; Android ${version}; X`)).toBe(sdk);
   });
 });

@@ -11,6 +11,10 @@ const TRACKING_STATUSES: readonly TrackingStatus[] = ['authorized', 'denied', 'r
 
 // Android version (major, or major.minor) to SDK level; browsers report at most "Android 10" nowadays
 const SDK_BY_VERSION: readonly [string, number][] = [
+  ['4.0', 14],
+  ['4.1', 16],
+  ['4.2', 17],
+  ['4.3', 18],
   ['4.4', 19],
   ['5.0', 21],
   ['5.1', 22],
@@ -35,8 +39,9 @@ export function sdkLevelFromUserAgent(userAgent: string): number {
   const major = match[1] ?? '';
   const withMinor = `${major}.${match[2] ?? '0'}`;
   const found = SDK_BY_VERSION.find(([v]) => v === withMinor) ?? SDK_BY_VERSION.find(([v]) => v === major);
-  // a version newer than the table is at least as new as its last row
-  return found?.[1] ?? (Number(major) > 16 ? 36 : 0);
+  if (found) return found[1];
+  // a version newer than the table is at least as new as its last row; one older than it, older than its first
+  return Number(major) > 16 ? 36 : 1;
 }
 
 export function platformFromUserAgent(userAgent: string): DevicePlatform {

@@ -144,6 +144,17 @@ describe('InterstitialScheduler', () => {
     expect(moves).toEqual(['to about']);
   });
 
+  it('keeps the move held while its ad is up when another placement fails to load', () => {
+    const { move, loadOne, ads, moves, scheduler, slots } = setup(['A', 'B']);
+    loadOne(slots[0]);
+    if (slots[1]) scheduler.load(slots[1]);
+    expect(move('to playlist')).toBe(true);
+    ads.fire('B', 'error', 'no fill');
+    expect(moves).toEqual([]);
+    ads.fire('A', 'dismissed');
+    expect(moves).toEqual(['to playlist']);
+  });
+
   it('shows nothing while the ping has switched interstitials off, but keeps loading', () => {
     const { move, ads, slots, loadOne, closeGate } = setup(['A', 'B']);
     closeGate();

@@ -38,6 +38,8 @@ export class InterstitialScheduler {
   lastShowTimeMs = 0;
   lastShown: InterstitialPlacement | undefined;
   private pendingContinuation: (() => void) | undefined;
+  /** The placement asked to show for the held move, until its ad is dismissed or fails. */
+  private showing: InterstitialPlacement | undefined;
   private readonly clock: Clock;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {
@@ -65,6 +67,7 @@ export class InterstitialScheduler {
     if (!activity.interstitialAdTypes.includes(FACEBOOK_INTERSTITIAL)) return false;
     const now = Math.trunc(this.clock.now());
     this.pendingContinuation = undefined;
+    this.showing = undefined;
     if (this.lastShowTimeMs !== 0 && now - this.lastShowTimeMs < (this.minIntervalMs ?? 0)) return false;
 
     let fallback: InterstitialPlacement | undefined;
@@ -88,6 +91,7 @@ export class InterstitialScheduler {
     const continuation = this.pendingContinuation;
     if (!continuation) return;
     this.pendingContinuation = undefined;
+    this.showing = undefined;
     continuation();
   }
 
@@ -114,16 +118,20 @@ export class InterstitialScheduler {
     if (kind === 'loaded') {
       placement.loaded = true;
     } else if (kind === 'dismissed') {
+      this.showing = undefined;
       placement.owner.runPendingContinuation();
       this.load(placement);
-    } else if (kind === 'error') {
-      // an ad that fails once asked to show is never dismissed: the held move goes on now
+    } else if (kind === 'error' && placement === this.showing) {
+      // an ad that fails once asked to show is never dismissed: the held move goes on now;
+      // a failed load of another placement leaves the ad on screen and its move held
+      this.showing = undefined;
       placement.owner.runPendingContinuation();
     }
   }
 
   private show(placement: InterstitialPlacement, continuation: () => void, now: number): void {
     this.pendingContinuation = continuation;
+    this.showing = placement;
     this.lastShowTimeMs = now;
     if (!placement.loaded) return;
     placement.loaded = false;
