@@ -15,12 +15,21 @@ export const speedBuildWhen = changed('speed', 'isActive');
 export const titleBuildWhen = changed('currentItem', 'selectedTrack', 'isActive');
 export const seekBuildWhen = changed('currentItem', 'duration', 'position', 'isActive');
 
+const ARTWORK_STEPS = new Set<ActivePlayerStatus>([
+  ActivePlayerStatus.imageChanged,
+  ActivePlayerStatus.imageLoading,
+  ActivePlayerStatus.imageError,
+]);
+
+/**
+ * The artwork follows the artwork steps, not a handler error. Within a step it shows only activity,
+ * status and picture, so a position update that changes none of them is skipped.
+ */
 export const artworkBuildWhen: Condition = (previous, next) =>
   !valueEquals(previous.currentItem, next.currentItem) ||
   previous.artwork !== next.artwork ||
-  next.imageStatus === ActivePlayerStatus.imageChanged ||
-  next.imageStatus === ActivePlayerStatus.imageLoading ||
-  next.imageStatus === ActivePlayerStatus.imageError;
+  (ARTWORK_STEPS.has(next.imageStatus) &&
+    (previous.imageStatus !== next.imageStatus || previous.isActive !== next.isActive));
 
 /** The queue is compared as a list object: the handler publishes a new list for every change. */
 export const trackListBuildWhen: Condition = (previous, next) =>

@@ -8,7 +8,7 @@ import { buildPlayerTheme, muiThemeFor } from '../../shell/theme';
 import { Duration } from '../duration';
 import { ErrorMessage } from '../error-message';
 import { ActivePlayerStatus, TracksStatus, TrackItem } from '../player-state';
-import { bodyBuildWhen, seekBuildWhen, trackListBuildWhen } from './build-conditions';
+import { artworkBuildWhen, bodyBuildWhen, seekBuildWhen, trackListBuildWhen } from './build-conditions';
 import { FakePlayerModel } from './fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
@@ -58,12 +58,14 @@ const rows = () => [...screen.getByTestId('track-list-reveal').querySelectorAll(
 describe('PlayerScreenBody', () => {
   beforeEach(() => renders.clear());
 
-  it('position updates redraw the seek bar only, not the body or the track list', () => {
+  it('position updates redraw the seek bar only, not the body, the artwork or the track list', () => {
     const { model } = setup({
       isActive: true,
       queue: tracks,
       currentItem: tracks[0],
       duration: Duration.seconds(200),
+      imageStatus: ActivePlayerStatus.imageChanged,
+      artwork: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
     });
     const before = new Map(renders);
     for (let s = 1; s <= 5; s++) act(() => model.set({ position: Duration.seconds(s) }));
@@ -71,6 +73,7 @@ describe('PlayerScreenBody', () => {
     expect(delta(seekBuildWhen)).toBe(5);
     expect(delta(trackListBuildWhen)).toBe(0);
     expect(delta(bodyBuildWhen)).toBe(0);
+    expect(delta(artworkBuildWhen)).toBe(0);
     expect(screen.getByTestId('seek-position')).toHaveTextContent('00:05');
   });
 
@@ -145,6 +148,9 @@ describe('PlayerScreenBody', () => {
     expect(screen.getByRole('img', { name: 'Artwork' }).getAttribute('src')).toMatch(
       /^data:image\/png;base64,/,
     );
+    // a handler error is the snack bar's business: the picture stays
+    act(() => model.set({ imageStatus: ActivePlayerStatus.error }));
+    expect(screen.getByRole('img', { name: 'Artwork' })).toBeInTheDocument();
     act(() => model.set({ isActive: false }));
     expect(screen.queryByRole('img', { name: 'Artwork' })).not.toBeInTheDocument();
   });

@@ -5,9 +5,9 @@ import { FakePlayerModel } from './fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerSeekBar } from './player-seek-bar';
 
-function setup() {
+function setup(isActive = true) {
   const model = new FakePlayerModel({
-    isActive: true,
+    isActive,
     position: Duration.seconds(30),
     duration: Duration.seconds(200),
   });
@@ -58,9 +58,21 @@ describe('PlayerSeekBar', () => {
     expect(model.seek.mock.calls[0]?.[0]).toEqual(Duration.milliseconds(150_000));
     expect(slider).toHaveValue('150000');
 
-    act(() => model.set({ position: Duration.seconds(150) }));
+    // the first report after the release may still be the old position: the thumb stays put
+    act(() => model.set({ position: Duration.seconds(32) }));
+    expect(slider).toHaveValue('150000');
+    expect(labels()).toEqual(['00:32', '02:48']);
     act(() => model.set({ position: Duration.milliseconds(150_200) }));
     expect(slider).toHaveValue('150200');
+    act(() => model.set({ position: Duration.seconds(40) }));
+    expect(slider).toHaveValue('40000');
+  });
+
+  it('on an inactive page a tap on the bar seeks nothing', () => {
+    const { model, root } = setup(false);
+    fireEvent.pointerDown(root, { clientX: 100, clientY: 5, button: 0, pointerId: 1 });
+    fireEvent.pointerUp(document, { clientX: 100, clientY: 5, pointerId: 1 });
+    expect(model.seek).not.toHaveBeenCalled();
   });
 
   it('never shows a value beyond the duration', () => {

@@ -13,14 +13,17 @@ export interface SeekSliderProps {
   readonly duration: Duration;
   readonly position: Duration;
   readonly onSeek: (position: Duration) => void;
-  /** Changes with every rebuild from a new state; a released drag value is shown until the next one. */
+  /** Changes with every rebuild from a new state; a released drag value is shown for one more of them. */
   readonly build: object;
 }
 
 interface Drag {
   readonly value: number;
   readonly dragging: boolean;
+  /** The build the value was last taken for. */
   readonly build: object;
+  /** Set once a released value has been shown for a build from the player. */
+  readonly spent: boolean;
 }
 
 const valueText = (ms: number) => timeText(Duration.milliseconds(ms));
@@ -28,11 +31,15 @@ const valueText = (ms: number) => timeText(Duration.milliseconds(ms));
 /** The seek slider with the position and the remaining time; the labels follow the player, not the drag. */
 export function SeekSlider({ duration, position, onSeek, build }: SeekSliderProps) {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  let taken = drag;
+  if (drag !== undefined && !drag.dragging && drag.build !== build) {
+    // a released value is shown for one more build from the player, so the thumb does not jump
+    // back while the seek is under way; the build after that shows the position again
+    taken = drag.spent ? undefined : { ...drag, build, spent: true };
+    setDrag(taken);
+  }
   const max = duration.inMilliseconds;
-  // a released value stays until the player reports again, so the thumb does not jump back meanwhile
-  const shown =
-    drag !== undefined && (drag.dragging || drag.build === build) ? drag.value : position.inMilliseconds;
-  const value = Math.min(shown, max);
+  const value = Math.min(taken?.value ?? position.inMilliseconds, max);
   return (
     <Box sx={{ position: 'relative', px: 3, pb: 2.5 }}>
       <Slider
@@ -44,11 +51,11 @@ export function SeekSlider({ duration, position, onSeek, build }: SeekSliderProp
         value={value}
         getAriaValueText={valueText}
         onChange={(_event, v) => {
-          if (typeof v === 'number') setDrag({ value: v, dragging: true, build });
+          if (typeof v === 'number') setDrag({ value: v, dragging: true, build, spent: false });
         }}
         onChangeCommitted={(_event, v) => {
           if (typeof v !== 'number') return;
-          setDrag({ value: v, dragging: false, build });
+          setDrag({ value: v, dragging: false, build, spent: false });
           onSeek(Duration.milliseconds(Math.round(v)));
         }}
       />
@@ -84,7 +91,10 @@ export function PlayerSeekBar() {
       build={state}
       duration={active ? state.duration : Duration.zero}
       position={active ? state.position : Duration.zero}
-      onSeek={(position) => runAction('seek', () => model.seek(position))}
+      onSeek={(position) => {
+        // an inactive page's 0-to-0 bar must not move the playlist that plays now
+        if (active) runAction('seek', () => model.seek(position));
+      }}
     />
   );
 }

@@ -1,7 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+import Menu from '@mui/material/Menu';
 import userEvent from '@testing-library/user-event';
 import { Fragment } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { setRuntimePermissions } from '../../platform/permissions/browser';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
@@ -57,6 +58,27 @@ describe('set-as entries', () => {
     await waitFor(() => expect(snackbars.state.current?.message).toBe('Alarm set'));
     expect(setter.calls).toEqual([{ source: 'network', kind: 'alarm', target: track.id }]);
     expect(permissions.requests).toEqual([['storage']]);
+  });
+
+  it('in the overflow menu open the choices from the keyboard and close the overflow once chosen', async () => {
+    const { setter, snackbars, entries } = setup({ setAsAlarmEnabled: true, setAsNotificationEnabled: true });
+    const close = vi.fn();
+    const overflow = entries[0]?.overflow;
+    if (overflow === undefined) throw new Error('no overflow form');
+    render(
+      <PlayerModelProvider model={new FakePlayerModel({ tracks: [track], selectedTrack: track })}>
+        <Menu open anchorEl={document.body}>
+          {overflow(close)}
+        </Menu>
+      </PlayerModelProvider>,
+    );
+    const item = screen.getByRole('menuitem', { name: 'Set as...' });
+    item.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as notification' }));
+    await waitFor(() => expect(snackbars.state.current?.message).toBe('Notification set'));
+    expect(setter.calls).toEqual([{ source: 'network', kind: 'notification', target: track.id }]);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('list only the kinds the activity offers', async () => {

@@ -3,7 +3,6 @@ import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsAc
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import RingVolumeOutlinedIcon from '@mui/icons-material/RingVolumeOutlined';
 import IconButton from '@mui/material/IconButton';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
@@ -45,9 +44,11 @@ export function buildSetAsItems({ setAsAlarmEnabled, setAsNotificationEnabled }:
 function SetAsPopup({
   options,
   trigger,
+  onChosen,
 }: {
   options: SetAsOptions;
   trigger: (open: (el: HTMLElement) => void) => ReactNode;
+  onChosen?: () => void;
 }) {
   const run = useSetAsAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -68,6 +69,7 @@ function SetAsPopup({
             onClick={() => {
               setAnchor(null);
               run(item.kind);
+              onChosen?.();
             }}
           >
             <ListItemIcon>{item.icon}</ListItemIcon>
@@ -98,24 +100,19 @@ export function SetAsIconMenuButton({ options }: { options: SetAsOptions }) {
   );
 }
 
-/** The overflow-menu form: a list tile "Set as..." that opens the same choices. */
-export function SetAsMenuButton({ options }: { options: SetAsOptions }) {
+/**
+ * The overflow-menu form: an item "Set as..." of the overflow menu that opens the same choices, so
+ * arrow keys reach it like any other item; a choice also closes the overflow menu (`onChosen`).
+ */
+export function SetAsMenuButton({ options, onChosen }: { options: SetAsOptions; onChosen?: () => void }) {
   return (
     <SetAsPopup
       options={options}
+      onChosen={onChosen}
       trigger={(open) => (
-        <ListItemButton
-          component="div"
-          aria-haspopup="menu"
-          sx={{ p: 1 }}
-          onClick={(event) => {
-            // choosing the overflow item itself does nothing; the tile opens the choices
-            event.stopPropagation();
-            open(event.currentTarget);
-          }}
-        >
+        <MenuItem aria-haspopup="menu" sx={{ minHeight: 48, p: 1 }} onClick={(e) => open(e.currentTarget)}>
           <ListItemText>Set as...</ListItemText>
-        </ListItemButton>
+        </MenuItem>
       )}
     />
   );
@@ -144,8 +141,9 @@ export function buildSetAsEntries(options: SetAsOptions, runRingtone: () => void
       {
         key: 'set-as',
         inline: <SetAsIconMenuButton options={options} />,
-        menuLabel: <SetAsMenuButton options={options} />,
+        menuLabel: <ListItemText>Set as...</ListItemText>,
         onMenuSelect: () => undefined,
+        overflow: (close) => <SetAsMenuButton options={options} onChosen={close} />,
       },
     ];
   }

@@ -72,4 +72,17 @@ describe('SleepTimerButton', () => {
     expect(model.pause).not.toHaveBeenCalled();
     expect(clock.pendingCount).toBe(0);
   });
+
+  it('does not start from a sheet that stayed open while another playlist took over', async () => {
+    const { model, tick, clock } = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    act(() => model.set({ isActive: false }));
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'sec' }), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Ok' })).not.toBeInTheDocument());
+    tick(10_000);
+    expect(model.pause).not.toHaveBeenCalled();
+    expect(clock.pendingCount).toBe(0);
+    expect(label()).toBe('Sleep timer');
+  });
 });

@@ -26,10 +26,10 @@ export function SleepTimerButton({ timers = systemTimers }: { timers?: Timers })
   const { running, remainingMs } = useHolder(timer);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  // another playlist took over: this page's countdown ends
+  // checked after every render: another playlist took over, or "Ok" came from a sheet left open meanwhile
   useEffect(() => {
     if (!isActive) timer.cancel();
-  }, [isActive, timer]);
+  });
   // the countdown belongs to this view and ends with it
   useEffect(() => () => timer.cancel(), [timer]);
 
