@@ -1,6 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { Fragment } from 'react';
+import { cloneElement, isValidElement, type ReactNode } from 'react';
 import { type AppBarAction, cssColor } from '../../core/config';
 
 /** The overflow menu of an app bar: the actions past the two inline ones. */
@@ -33,7 +33,7 @@ export default function OverflowMenuList({
     >
       {actions.map((action) =>
         action.overflow ? (
-          <Fragment key={action.key}>{action.overflow(onClose)}</Fragment>
+          keyed(action.overflow(onClose), action.key)
         ) : (
           <MenuItem
             key={action.key}
@@ -48,4 +48,9 @@ export default function OverflowMenuList({
       )}
     </Menu>
   );
+}
+
+// the menu hands focus and keyboard moves to its direct children, which a Fragment around them would hide
+function keyed(node: ReactNode, key: string): ReactNode {
+  return isValidElement(node) ? cloneElement(node, { key }) : node;
 }
