@@ -85,3 +85,26 @@ test('a playlist lists its folder, plays, follows the media session, and lists f
   ]);
   await context.setOffline(false);
 });
+
+test('a listing answered 500 shows the general error; "Try again" lists the folder once the store answers', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__switchboard/storage', {
+    data: { fault: { status: 500, match: 'prefix=playlist' } },
+  });
+  await page.goto('/');
+  await page.getByText('playlist1', { exact: true }).first().click();
+
+  const error = page.getByRole('group', { name: 'Error', exact: true });
+  await expect(error).toContainText('There was an error while trying to open audio tracks.');
+  await request.post('/__switchboard/storage', { data: { fault: null } });
+  await error.getByRole('button', { name: 'Try again' }).click();
+
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+  await expect(page.getByTestId('track-list-reveal').getByRole('button')).toHaveText([
+    'Harbour Song',
+    'Morning Light',
+    'Slow River',
+  ]);
+});

@@ -1,3 +1,5 @@
+import { systemTimers, type Timers } from '../core/clock';
+
 /** A failure to reach the network, the network check's included. */
 export class SocketException extends Error {
   constructor(message: string) {
@@ -30,16 +32,24 @@ export class PlatformException extends Error {
 }
 
 /** Settles like `work`, or rejects with a TimeoutException once `ms` have passed. */
-export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  what: string,
+  timers: Timers = systemTimers,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutException(`${what} timed out after ${ms} ms`, ms)), ms);
+    const timer = timers.setTimeout(
+      () => reject(new TimeoutException(`${what} timed out after ${ms} ms`, ms)),
+      ms,
+    );
     work.then(
       (value) => {
-        clearTimeout(timer);
+        timers.clear(timer);
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        timers.clear(timer);
         reject(error);
       },
     );

@@ -6,6 +6,7 @@ import { ActivePlayerModel } from '../active-player-model';
 import { TrackItem } from '../track-item';
 import {
   AudioService,
+  audioService,
   MEDIA_SESSION_CONFIG,
   setAudioEngineFactory,
   setAudioService,
@@ -50,12 +51,24 @@ describe('startAudioService', () => {
     expect([first.initialIndex, second.initialIndex]).toEqual([1, 0]);
     expect(second.tracks).toHaveLength(1);
     expect(engines).toHaveLength(2);
-    expect(MEDIA_SESSION_CONFIG).toMatchObject({
+    expect(audioService().lastConfig).toBe(MEDIA_SESSION_CONFIG);
+    expect(MEDIA_SESSION_CONFIG).toEqual({
+      androidResumeOnClick: true,
       androidNotificationChannelId: 'com.kirovantasongs',
       androidNotificationChannelName: 'Audio Service Demo',
+      androidNotificationChannelDescription: null,
+      notificationColor: null,
       androidNotificationIcon: 'mipmap/ic_launcher',
+      androidShowNotificationBadge: false,
+      androidNotificationClickStartsActivity: true,
+      androidNotificationOngoing: true,
+      androidStopForegroundOnPause: true,
+      artDownscaleWidth: null,
+      artDownscaleHeight: null,
       fastForwardIntervalMs: 10_000,
       rewindIntervalMs: 10_000,
+      preloadArtwork: false,
+      androidBrowsableRootExtras: null,
     });
   });
 });
@@ -81,6 +94,10 @@ describe('the media session bridge', () => {
     await flush();
     expect(session.playbackState).toBe('paused');
     expect(engine?.calls).toContain('seek 2500000');
+    const seeks = engine?.calls.filter((c) => c.startsWith('seek')).length;
+    session.trigger('seekto', {});
+    await flush();
+    expect(engine?.calls.filter((c) => c.startsWith('seek')).length).toBe(seeks);
   });
 
   it('gives the controls back when the handler is disposed, but not when a newer one holds them', async () => {

@@ -9,6 +9,7 @@ import { ErrorMessage } from '../error-message';
 import { PlatformException, SocketException } from '../errors';
 import type { TrackItem } from '../track-item';
 import { BaseAudioHandler, type CustomActionExtras } from './base-audio-handler';
+import { MEDIA_SESSION_CONFIG } from './media-session-config';
 import {
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
@@ -26,7 +27,9 @@ export const PLAYER_ERROR = new ErrorMessage(
   'An error has occurred while trying to set Audios Source...',
 );
 
-const SEEK_STEP_US = 10_000_000;
+/** Rewind and fast-forward move by the notification's own steps. */
+const REWIND_US = MEDIA_SESSION_CONFIG.rewindIntervalMs * 1000;
+const FAST_FORWARD_US = MEDIA_SESSION_CONFIG.fastForwardIntervalMs * 1000;
 /** After a failed first load, retry from the start at most up to this index. */
 const LAST_RETRY_INDEX = 5;
 
@@ -232,12 +235,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   override async rewind(): Promise<void> {
-    void this.seekRelative(-SEEK_STEP_US).catch(() => undefined);
+    void this.seekRelative(-REWIND_US).catch(() => undefined);
     await super.rewind();
   }
 
   override async fastForward(): Promise<void> {
-    void this.seekRelative(SEEK_STEP_US).catch(() => undefined);
+    void this.seekRelative(FAST_FORWARD_US).catch(() => undefined);
     await super.fastForward();
   }
 

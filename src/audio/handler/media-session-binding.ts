@@ -60,7 +60,11 @@ export function bindMediaSession(handler: BackgroundAudioHandler, session: Media
     stop: () => handler.stop(),
     previoustrack: () => handler.skipToPrevious(),
     nexttrack: () => handler.skipToNext(),
-    seekto: (d) => handler.seek(Duration.seconds(d.seekTime ?? 0)),
+    // a seek without a target is malformed; jumping to the start would lose the listener's place
+    seekto: async (d) => {
+      if (d.seekTime !== undefined && Number.isFinite(d.seekTime))
+        await handler.seek(Duration.seconds(d.seekTime));
+    },
     seekbackward: () => handler.rewind(),
     seekforward: () => handler.fastForward(),
   };

@@ -70,15 +70,15 @@ export async function listFolder(source: StoragePlaylistSource): Promise<LoadRes
   }
 }
 
-/** Issues the writes of a listing; the list is one entry, so it is stored whole or not at all. */
+/**
+ * Issues the write of a listing. The list is one entry replaced in one step, never removed first:
+ * a write that fails (a full store) keeps the previous listing for offline use instead of none.
+ */
 export async function cacheFolderList(
   source: StoragePlaylistSource,
   fullPaths: readonly string[],
 ): Promise<void> {
-  const prefs = preferences();
-  const key = folderCacheKey(source);
-  void prefs.remove(key);
-  void prefs.setStringList(key, fullPaths);
+  void preferences().setStringList(folderCacheKey(source), fullPaths);
 }
 
 export async function readCachedFolderList(

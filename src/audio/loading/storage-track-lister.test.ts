@@ -163,6 +163,19 @@ describe('tracks from a listing', () => {
     expect(again.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
   });
 
+  it('a listing whose cache write fails keeps the previously cached listing for offline use', async () => {
+    cacheListing(['playlist 1/a.mp3'], { 'playlist 1/a.mp3': 'https://c/a' });
+    prefs.failWrites = true;
+    const online = model();
+    await online.loadTracks(source);
+    expect(online.state.tracks.map((t) => t.title)).toEqual(['one', 'two']);
+    network.result = 'none';
+    const offline = model();
+    await offline.loadTracks(source);
+    expect(offline.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(offline.state.tracks.map((t) => t.id)).toEqual(['https://c/a']);
+  });
+
   it('a store failure with nothing cached is printed and shown as the general error', async () => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m));

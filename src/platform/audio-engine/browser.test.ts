@@ -112,6 +112,42 @@ describe('HtmlAudioEngine', () => {
     expect(audio.src).toBe('https://s.test/1.mp3');
   });
 
+  it.each([
+    [
+      'advancing onto a file that is not audio',
+      (audio: StubAudio) => {
+        audio.fire('ended');
+        audio.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+      },
+      new PlayerException(4, 'MEDIA_ELEMENT_ERROR: Format error', 1),
+    ],
+    [
+      'a stream cut mid-track',
+      (audio: StubAudio) => {
+        audio.currentTime = 2.5;
+        audio.fire('timeupdate');
+        audio.error = { code: 2, message: '' };
+      },
+      new PlayerException(2, 'Source error', 0),
+    ],
+  ])('%s reports the media error, drops the play intent and goes idle', async (_name, arrange, expected) => {
+    const { audio, engine: e } = engine();
+    const errors: PlayerException[] = [];
+    e.errorStream.subscribe((error) => errors.push(error));
+    const load = e.setAudioSource(source(2));
+    audio.metadata(6);
+    await load;
+    await e.play();
+    arrange(audio);
+    audio.fire('error');
+    expect(errors).toEqual([expected]);
+    expect(e.playing).toBe(false);
+    expect(e.playbackEvent).toMatchObject({
+      processingState: ProcessingState.idle,
+      currentIndex: expected.index,
+    });
+  });
+
   it('every call after dispose is harmless', async () => {
     const { engine: e } = engine();
     await e.dispose();

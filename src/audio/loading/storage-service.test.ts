@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CloudProjectOptions, StoragePlaylistSource } from '../../core/config';
+import { setDebugPrint } from '../../core/log';
+import { configureCloudStorage, setCloudStorage } from '../../platform/cloud-storage/browser';
+import { setConnectivity } from '../../platform/connectivity/browser';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { setPreferences } from '../../platform/preferences/browser';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { ActivePlayerModel } from '../active-player-model';
+import { TracksStatus } from '../player-state';
+import { GENERAL_ERROR, StoragePlayerModel, TIMEOUT_ERROR } from '../storage-player-model';
+import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
+
+// the shared test set-up clears localStorage after each test; Node has none
+if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
+
+interface Services {
+  handle(req: unknown, res: unknown, next: () => void): void;
+}
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  // the local services are Node code of their own project; loaded by path, not type-checked from here
+  const frame = '../../../localservices/index.ts';
+  const storage = '../../../localservices/storage.ts';
+  const { createLocalServices } = (await import(/* @vite-ignore */ frame)) as {
+    createLocalServices(list: unknown[]): Services;
+  };
+  const { storageService } = (await import(/* @vite-ignore */ storage)) as { storageService(): unknown };
+  const services = createLocalServices([storageService()]);
+  server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
+  configureCloudStorage({ emulator: { host: '127.0.0.1', port } });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const control = (body: unknown) =>
+  fetch(`${base}/__switchboard/storage`, { method: 'POST', body: JSON.stringify(body) });
+const requests = async (text: string) => {
+  const seen = (await (await fetch(`${base}/__switchboard/storage`)).json()) as { requests: string[] };
+  return seen.requests.filter((r) => r.includes(text)).length;
+};
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const source = new StoragePlaylistSource(
+  'playist2',
+  new CloudProjectOptions({
+    apiKey: 'AIzaLOCALKEYLOCALKEYLOCALKEYLOCALKEY000',
+    optionalA: 'null',
+    optionalB: 'null',
+    projectId: 'demo',
+    storageBucket: 'demo.appspot.com',
+    senderId: '424242424242',
+    appId: '1:424242424242:android:0000000000000000000000',
+    optionalC: 'null',
+  }),
+);
+
+let prefs: FakePreferences;
+
+beforeEach(async () => {
+  await fetch(`${base}/__switchboard/reset`, { method: 'POST' });
+  setDebugPrint(() => undefined);
+  prefs = new FakePreferences();
+  setPreferences(prefs);
+  setConnectivity(new FakeConnectivity('wifi'));
+});
+
+afterEach(() => {
+  setPreferences(undefined);
+  setConnectivity(undefined);
+  setDebugPrint((m) => console.log(m));
+});
+
+afterAll(() => setCloudStorage(undefined));
+
+describe('loading through the web SDK from the local storage service', () => {
+  it('a listing answered 500 gives up within the 3 s retry window with the general error, storing nothing', async () => {
+    await control({ fault: { status: 500, match: 'prefix=playist2' } });
+    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    const started = Date.now();
+    await model.loadTracks(source);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(model.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(model.state.error).toEqual(GENERAL_ERROR);
+    expect(prefs.values.size).toBe(0);
+    const asked = await requests('prefix=playist2');
+    await sleep(1_500);
+    expect(await requests('prefix=playist2')).toBe(asked);
+  }, 20_000);
+
+  it('a URL answered after its 3 s time-out fails the load with the time-out text and is never cached', async () => {
+    await control({ fault: { latencyMs: 3_600, match: 'Open%20Road' } });
+    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    await model.loadTracks(source);
+    expect(model.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(model.state.error).toEqual(TIMEOUT_ERROR);
+    expect(model.state.tracks).toEqual([]);
+    // the late answer arrives, and the SDK does not ask again
+    await sleep(1_000);
+    expect(prefs.values.has(urlCacheKey(source, 'playist2/Open Road.mp3'))).toBe(false);
+    expect(prefs.values.get(urlCacheKey(source, 'playist2/First Steps.mp3'))).toMatch(/^http:/);
+    expect(prefs.values.get(folderCacheKey(source))).toEqual([
+      'playist2/First Steps.mp3',
+      'playist2/Open Road.mp3',
+    ]);
+    expect(await requests('Open%20Road')).toBe(1);
+  }, 20_000);
+});
