@@ -1,11 +1,12 @@
 import { deployment } from '../deployment';
-import { cloudStorage } from '../../platform/cloud-storage/browser';
+import { cloudStorage, configureCloudStorage } from '../../platform/cloud-storage/browser';
 
 export const DEFAULT_APP_NAME = '[DEFAULT]';
 
-/** Initialises the default cloud project with the deployment's project settings. */
+/** Points the store at the deployment's project (or the local service) and initialises the default project. */
 export async function initCloudProject(): Promise<void> {
-  const { apiKey, appId, senderId, projectId, storageBucket } = deployment().cloud;
+  const { apiKey, appId, senderId, projectId, storageBucket, emulator } = deployment().cloud;
+  configureCloudStorage({ emulator });
   await cloudStorage().initializeApp(
     { apiKey, appId, messagingSenderId: senderId, projectId, storageBucket },
     DEFAULT_APP_NAME,

@@ -90,16 +90,9 @@ export class FirebaseCloudStorage implements CloudStorage {
   }
 }
 
-/** With no real project configured, the app's own origin serves the local storage service. */
+/** The real cloud project, until start-up points the store at the deployment's project or local service. */
 function defaultSettings(): CloudStorageSettings {
-  const realProject =
-    typeof import.meta.env.VITE_FIREBASE_API_KEY === 'string' && import.meta.env.VITE_FIREBASE_API_KEY !== '';
-  const here = globalThis.location === undefined ? undefined : new URL(globalThis.location.href);
-  const emulator =
-    realProject || here === undefined
-      ? undefined
-      : { host: here.hostname, port: Number(here.port || (here.protocol === 'https:' ? 443 : 80)) };
-  return { emulator, maxRetryTimeMs: DEFAULT_MAX_RETRY_TIME_MS };
+  return { emulator: undefined, maxRetryTimeMs: DEFAULT_MAX_RETRY_TIME_MS };
 }
 
 let shared: CloudStorage | undefined;
