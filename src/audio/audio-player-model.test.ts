@@ -165,6 +165,18 @@ describe('following the handler', () => {
     expect(w.starts).toEqual([1]);
   });
 
+  it('a screen closed while it attaches leaves no watch on the playing engine', async () => {
+    const w = world();
+    const { m: first, engine } = await playing(w, 3, 1);
+    first.close();
+    const positions = vi.spyOn(engine.positionStream, 'subscribe');
+    const durations = vi.spyOn(engine.durationStream, 'subscribe');
+    w.model().close();
+    await flush();
+    expect(positions).not.toHaveBeenCalled();
+    expect(durations).not.toHaveBeenCalled();
+  });
+
   it('starting a second playlist makes the first inactive and stops its handler', async () => {
     const w = world();
     const first = await playing(w, 2, 0);

@@ -161,10 +161,13 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.subscribeQueue();
     await this.subscribePositionAndDuration();
     this.errorSubscription?.unsubscribe();
-    this.errorSubscription = handler.errors.subscribe((message) => {
-      void this.handler?.customAction('handleError', { error: message });
-      this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
-    });
+    // a start still running when the screen closed must not leave new watches behind
+    this.errorSubscription = this.closed
+      ? undefined
+      : handler.errors.subscribe((message) => {
+          void this.handler?.customAction('handleError', { error: message });
+          this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
+        });
     this.play();
     this.subscribePlaying();
     this.artworkSubscription?.unsubscribe();
@@ -232,7 +235,8 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
 
   subscribeQueue(): void {
     const handler = this.handler;
-    if (handler === undefined) return;
+    // close has cancelled the watches already; an attach still running must not make new ones
+    if (handler === undefined || this.closed) return;
     this.queueSubscription?.unsubscribe();
     this.queueSubscription = combineLatest([
       handler.mediaItem,
@@ -255,6 +259,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   }
 
   subscribePlaying(): void {
+    if (this.closed) return;
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = this.handler?.playbackState
       .pipe(
@@ -268,6 +273,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   }
 
   async subscribePositionAndDuration(): Promise<void> {
+    if (this.closed) return;
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
     const engine = this.handler?.engine;

@@ -46,6 +46,8 @@ export class HttpAdClient {
     const abort = new AbortController();
     const onAbort = () => abort.abort();
     signal.addEventListener('abort', onAbort);
+    // a signal aborted already fires no event: pass its state on now
+    if (signal.aborted) onAbort();
     const timer = this.timers.setTimeout(() => abort.abort(), this.timeoutMs);
     try {
       const response = await this.fetchFn(url.href, { signal: abort.signal });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { CardTile, DashboardCardConfig } from '../../core/config';
 import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../../services/ads/native-ad-card';
 import { ActivityCardView } from '../common/activity-card';
@@ -66,8 +66,16 @@ export interface DashboardCardAreaProps {
   readonly onScroll: (offset: number) => void;
 }
 
-/** The scroll view of the cards, under the space the header covers. */
-export function DashboardCardArea({ cards, columns, headerSpace, onScroll }: DashboardCardAreaProps) {
+/**
+ * The scroll view of the cards, under the space the header covers. Memoised: each scroll moves
+ * the header above it, which must not redraw every card.
+ */
+export const DashboardCardArea = memo(function DashboardCardArea({
+  cards,
+  columns,
+  headerSpace,
+  onScroll,
+}: DashboardCardAreaProps) {
   return (
     <Box
       data-scroll-key="dashboard"
@@ -78,4 +86,4 @@ export function DashboardCardArea({ cards, columns, headerSpace, onScroll }: Das
       <DashboardCardGrid cards={cards} columns={columns} />
     </Box>
   );
-}
+});

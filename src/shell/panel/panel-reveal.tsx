@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { animationFrames } from '../../platform/animation-frames/browser';
 
 export const REVEAL_MS = 400;
 const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -8,10 +9,7 @@ const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 export function PanelReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   // starts hidden and runs forward after the first frame, so a panel made open slides in too
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setStarted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => animationFrames().nextFrame(() => setStarted(true)), []);
   const shown = started && visible;
   return (
     <Box

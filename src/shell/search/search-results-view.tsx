@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, UIEvent } from 'react';
+import { memo, type ReactNode, type UIEvent } from 'react';
 import { useOptionalPanelController } from '../panel/panel-scope';
 import { SearchResultTile } from './search-result-tile';
 import { useSearchState } from './search-scope';
@@ -33,8 +33,12 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-/** What a screen shows instead of its content while a search runs or has results. */
-export function SearchResultsView({ variant, headerSpace = 0, onScroll }: SearchResultsViewProps) {
+/** What a screen shows instead of its content while a search runs or has results; memoised like the card area. */
+export const SearchResultsView = memo(function SearchResultsView({
+  variant,
+  headerSpace = 0,
+  onScroll,
+}: SearchResultsViewProps) {
   const state = useSearchState();
   const panel = useOptionalPanelController();
   let content: ReactNode;
@@ -97,4 +101,4 @@ export function SearchResultsView({ variant, headerSpace = 0, onScroll }: Search
       {content}
     </Box>
   );
-}
+});

@@ -76,7 +76,20 @@ describe('guardedFetch', () => {
     clock.advance(1000);
     await expect(pending).rejects.toBeInstanceOf(StorefrontTimeoutError);
   });
+
+  it('passes on a caller signal that was aborted before the call', async () => {
+    const seen = vi.fn((_input: RequestInfo | URL, init?: RequestInit) =>
+      init?.signal?.aborted ? Promise.reject(new DOMException('aborted', 'AbortError')) : never(),
+    );
+    const caller = new AbortController();
+    caller.abort();
+    await expect(
+      guardedFetch(seen, new FakeClock())('https://shop.example/', { signal: caller.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+  });
 });
+
+const never = () => new Promise<Response>(() => undefined);
 
 describe('ShopifyRepository', () => {
   it('gives up on a silent shop after 30 s with the general load error', async () => {

@@ -46,6 +46,8 @@ export function guardedFetch(
     const outer = init?.signal;
     const onAbort = () => controller.abort(outer?.reason);
     outer?.addEventListener('abort', onAbort);
+    // a signal aborted already fires no event: pass its state on now
+    if (outer?.aborted) onAbort();
     const timer = timers.setTimeout(() => {
       timedOut = true;
       controller.abort();
