@@ -102,11 +102,12 @@ export function cloudStorage(): CloudStorage {
   return shared;
 }
 
-/** Start-up points the store at the deployment's project or local service; tests pass a fake. */
+/** Tests pass a fake; undefined goes back to the SDK. */
 export function setCloudStorage(next: CloudStorage | undefined): void {
   shared = next;
 }
 
+/** Start-up points the store at the deployment's project or the local service. */
 export function configureCloudStorage(settings: Partial<CloudStorageSettings>): void {
   shared = new FirebaseCloudStorage({ ...defaultSettings(), ...settings });
 }
