@@ -6,6 +6,7 @@ import { ActivePlayerModel } from '../../audio/active-player-model';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import type { BrowserHistory } from '../../platform/history/types';
+import { pageSplash } from '../../platform/page-splash/browser';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
 import { SnackbarHost } from '../snackbar/snackbar-host';
@@ -53,6 +54,10 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
   // made once: the navigator keeps its stack for the life of the app
   const [state] = useState(() => createRootState(config, crashReportingObserver));
   useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  useEffect(() => {
+    // with no splash route nothing takes over the page's splash: the first page replaces it
+    if (!config.splash) pageSplash().remove();
+  }, [config]);
   return (
     <AppConfigProvider config={config}>
       <ActivePlayerProvider model={state.activePlayer}>
