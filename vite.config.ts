@@ -16,7 +16,8 @@ function preloadFirstScreenFont(): Plugin {
       order: 'post',
       handler(_html, context) {
         const font = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'asset' && file.originalFileNames.some((name) => name.endsWith(FIRST_SCREEN_FONT)),
+          (file) =>
+            file.type === 'asset' && file.originalFileNames.some((name) => name.endsWith(FIRST_SCREEN_FONT)),
         );
         if (!font) return [];
         const href = `${context.server?.config.base ?? '/'}${font.fileName}`;

@@ -57,7 +57,11 @@ export async function startCrashReporting(config: AppConfig, deps: StartupDeps):
 }
 
 /** The app runner: the service start, then the UI start; returns at once. `onRendered` follows the first render. */
-export function startApp(config: AppConfig, deps: StartupDeps, onRendered: () => void = () => undefined): void {
+export function startApp(
+  config: AppConfig,
+  deps: StartupDeps,
+  onRendered: () => void = () => undefined,
+): void {
   const ui = () => {
     try {
       launchUi(config, deps, onRendered);
@@ -76,7 +80,11 @@ export function startApp(config: AppConfig, deps: StartupDeps, onRendered: () =>
  * The UI start: the root view, then the cloud project in the background. The project's SDK is
  * fetched only after the first render, so it never competes with the first screen.
  */
-export function launchUi(config: AppConfig, deps: StartupDeps, onRendered: () => void = () => undefined): void {
+export function launchUi(
+  config: AppConfig,
+  deps: StartupDeps,
+  onRendered: () => void = () => undefined,
+): void {
   const analytics = deps.analytics ?? (() => AnalyticsFlagHolder.instance);
   const navigator = deps.navigator ?? (() => ActivityNavigator.instance);
   const initCloud = () =>
