@@ -5,13 +5,8 @@ import { IconGlyph, type AssetImage } from './primitives';
 import type { ThemeConfig } from './theme';
 
 /** How an activity takes part in search; every configured activity uses `none`. */
-export enum SearchType {
-  none = 'none',
-}
-
-export function searchTypeText(value: SearchType): string {
-  return `SearchType.${value}`;
-}
+export const SearchType = { none: 'SearchType.none' } as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
 export class NativeAdTypes extends DataRecord {
   constructor(readonly types: readonly string[]) {
