@@ -16,6 +16,7 @@ import { AppConfigProvider } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
+import { AboutPage } from '../common/lazy-pages';
 import { useNavigator } from '../navigator';
 import { renderPages } from '../navigator/testing';
 import { pageBuilderFor } from './page-builders';
@@ -35,6 +36,11 @@ vi.mock('../../audio/screens/playlist-page', () => ({
   default: (p: { activity: ActivityConfig }) => <p>{`playlist ${p.activity.title}`}</p>,
 }));
 vi.mock('../../shopify/product-page', () => ({ default: () => <p>product</p> }));
+
+// the about page's code loads on first use; here it is there before the page is built
+beforeAll(async () => {
+  await AboutPage.preload();
+});
 
 function DashboardStub({ activity }: { activity: DashboardActivity }) {
   const model = useActivePlayerModel();
@@ -108,9 +114,13 @@ describe('page builders', () => {
       value: { ...dashboard.activity, route: about.activity.route },
     });
     const caught: unknown[] = [];
-    renderPages(generated, { [about.activity.route]: () => pageBuilderFor(impostor)({}) }, {
-      onCaughtError: (error) => caught.push(error),
-    });
+    renderPages(
+      generated,
+      { [about.activity.route]: () => pageBuilderFor(impostor)({}) },
+      {
+        onCaughtError: (error) => caught.push(error),
+      },
+    );
     expect(caught).toEqual([expect.any(TypeError)]);
     // the page keeps its frame around the error view: the about page's bar, and "Try again"
     expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();

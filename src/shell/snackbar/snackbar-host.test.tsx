@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarHost } from './snackbar-host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadSnackbar, SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
 
 describe('SnackbarHost', () => {
+  // the app loads the snack bar's code in idle time after the first screen
+  beforeAll(() => preloadSnackbar());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

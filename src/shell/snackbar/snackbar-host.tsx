@@ -1,41 +1,28 @@
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useTheme } from '@mui/material/styles';
+import { Suspense, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { type SnackbarService, snackbars } from './snackbar-service';
+import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
+import { lazyPage } from '../navigator/lazy-page';
+import { type SnackbarHostState, type SnackbarService, snackbars } from './snackbar-service';
 
-/** Renders the app's one snack bar; mounted once near the root. */
+// the snack bar's code comes in idle time after the first screen, or with the first message
+const SnackbarView = lazyPage(() => import('./snackbar-view'));
+prefetchAfterFirstScreen(SnackbarView.preload);
+
+/** Loads the snack bar's code now (tests, whose first message comes before any idle time). */
+export const preloadSnackbar = (): Promise<void> => SnackbarView.preload().then(() => undefined);
+
+const hasMessage = (state: SnackbarHostState) => state.current !== undefined;
+
+/** The app's one snack bar; mounted once near the root, it draws nothing until the first message. */
 export function SnackbarHost({ service = snackbars() }: { service?: SnackbarService }) {
-  const { current, open } = useHolder(service);
-  const theme = useTheme();
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    // a tap elsewhere on the page must not take the message away before it was read
-    if (reason !== 'clickaway') service.hideCurrent();
-  };
-  const error = current?.tone === 'error';
+  const asked = useHolder(service, hasMessage);
+  const [placed, setPlaced] = useState(false);
+  // adjusting state while rendering: once placed it stays, so a leaving snack bar can animate out
+  if (asked && !placed) setPlaced(true);
+  if (!placed && !asked) return null;
   return (
-    <Snackbar
-      key={current?.key}
-      open={open}
-      message={current?.message}
-      autoHideDuration={current?.durationMs}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        transition: {
-          onExited: () => {
-            if (current !== undefined) service.exited(current.key);
-          },
-        },
-        content: {
-          sx: error
-            ? {
-                ...theme.typography.body2,
-                color: theme.palette.error.contrastText,
-                backgroundColor: theme.palette.error.main,
-              }
-            : { ...theme.typography.body2 },
-        },
-      }}
-    />
+    <Suspense fallback={null}>
+      <SnackbarView service={service} />
+    </Suspense>
   );
 }
