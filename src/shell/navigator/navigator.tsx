@@ -6,6 +6,7 @@ import type { BrowserHistory } from '../../platform/history/types';
 import { type AddressOf, HistoryBridge } from './history-bridge';
 import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
 import type { NavigatorController } from './navigator-controller';
+import { PageErrorBoundary } from './page-error-boundary';
 import { usePageFocus } from './page-focus';
 import type { PageRoute } from './route';
 
@@ -85,7 +86,10 @@ const RoutePage = memo(function RoutePage(props: {
           visibility: hidden ? 'hidden' : 'inherit',
         }}
       >
-        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        {/* a page that fails to load or render shows its error view; the others go on */}
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </PageErrorBoundary>
       </Box>
     </RouteContext.Provider>
   );
