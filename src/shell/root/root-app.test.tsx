@@ -115,7 +115,7 @@ describe('page builders', () => {
     expect(caught).toEqual([expect.any(TypeError)]);
     // the page keeps its frame around the error view: the about page's bar, and "Try again"
     expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();
-    expect(screen.getByRole('group', { name: 'Error. Something went wrong' })).toBeInTheDocument();
+    expect(screen.getByRole('alert', { name: 'Error. Something went wrong' })).toBeInTheDocument();
   });
 });
 
