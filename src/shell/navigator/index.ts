@@ -21,3 +21,10 @@ export {
   type RouteTable,
   type WillPopCallback,
 } from './route';
+export { lazyPage, forgetFailedLoads, PageScriptError, type LazyPage } from './lazy-page';
+export {
+  PageErrorBoundary,
+  PageErrorView,
+  type PageErrorBoundaryProps,
+  type PageErrorFallback,
+} from './page-error-boundary';

@@ -6,6 +6,7 @@ import type { BrowserHistory } from '../../platform/history/types';
 import { HistoryBridge } from './history-bridge';
 import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
 import type { NavigatorController } from './navigator-controller';
+import { PageErrorBoundary } from './page-error-boundary';
 import type { PageRoute } from './route';
 
 export interface NavigatorProps {
@@ -69,7 +70,10 @@ const RoutePage = memo(function RoutePage(props: { route: PageRoute; hidden: boo
           visibility: hidden ? 'hidden' : 'inherit',
         }}
       >
-        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        {/* a page that fails to load or render shows its error view; the others go on */}
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </PageErrorBoundary>
       </Box>
     </RouteContext.Provider>
   );

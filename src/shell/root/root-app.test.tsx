@@ -17,6 +17,7 @@ import { useHolder } from '../../core/use-holder';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { useNavigator } from '../navigator';
+import { renderPages } from '../navigator/testing';
 import { pageBuilderFor } from './page-builders';
 import { RootApp } from './root-app';
 import { SPLASH_ROUTE, buildRouteTable, initialRouteOf } from './route-table';
@@ -99,17 +100,21 @@ describe('page builders', () => {
     expect(screen.getByText('about Elsewhere')).toBeInTheDocument();
   });
 
-  it('an entry whose configured twin is of another kind fails with a type error', () => {
+  it('an entry whose configured twin is of another kind fails with a type error, shown in the page', () => {
     const about = entryOf('about');
     const dashboard = entryOf('dashboard');
     const impostor = new DashboardRouteEntry(new Map(), dashboard.activity);
     Object.defineProperty(impostor, 'activity', {
       value: { ...dashboard.activity, route: about.activity.route },
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() =>
-      render(<AppConfigProvider config={generated}>{pageBuilderFor(impostor)({})}</AppConfigProvider>),
-    ).toThrow(TypeError);
+    const caught: unknown[] = [];
+    renderPages(generated, { [about.activity.route]: () => pageBuilderFor(impostor)({}) }, {
+      onCaughtError: (error) => caught.push(error),
+    });
+    expect(caught).toEqual([expect.any(TypeError)]);
+    // the page keeps its frame around the error view: the about page's bar, and "Try again"
+    expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Error. Something went wrong' })).toBeInTheDocument();
   });
 });
 

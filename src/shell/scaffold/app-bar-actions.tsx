@@ -1,10 +1,12 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, lazy, Suspense, useState } from 'react';
+import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../core/config';
+import { lazyPage } from '../navigator/lazy-page';
 
-// the menu and its popover code load on the first press, not with the first screen
-const OverflowMenuList = lazy(() => import('./overflow-menu-list'));
+// the menu and its popover code load on the first press, not with the first screen; a failed
+// load is tried again when the page's "Try again" rebuilds it
+const OverflowMenuList = lazyPage(() => import('./overflow-menu-list'));
 
 /** More than this many actions: the first two stay in the bar, the rest go to the overflow menu. */
 export const MAX_INLINE_ACTIONS = 3;
