@@ -71,7 +71,9 @@ test('a page that throws while rendering keeps the drawer and back working and r
   type CrashEvent = { exception?: { values?: { value?: string }[] } };
   const reported = async () => {
     const seen = (await (await page.request.get('/__switchboard/crash')).json()) as { events: CrashEvent[] };
-    return seen.events.some((e) => e.exception?.values?.some((v) => v.value === 'playlist page render failed'));
+    return seen.events.some((e) =>
+      e.exception?.values?.some((v) => v.value === 'playlist page render failed'),
+    );
   };
   await expect.poll(reported, { timeout: 10_000 }).toBe(true);
 });

@@ -109,9 +109,13 @@ describe('page builders', () => {
       value: { ...dashboard.activity, route: about.activity.route },
     });
     const caught: unknown[] = [];
-    renderPages(generated, { [about.activity.route]: () => pageBuilderFor(impostor)({}) }, {
-      onCaughtError: (error) => caught.push(error),
-    });
+    renderPages(
+      generated,
+      { [about.activity.route]: () => pageBuilderFor(impostor)({}) },
+      {
+        onCaughtError: (error) => caught.push(error),
+      },
+    );
     expect(caught).toEqual([expect.any(TypeError)]);
     // the page keeps its frame around the error view: the about page's bar, and "Try again"
     expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();
