@@ -74,6 +74,14 @@ describe('local services frame', () => {
     expect(answered).toBe(services);
   });
 
+  it('a stalled body sends its headers, then never the rest', async () => {
+    await served.control('echo', { fault: { stallBody: true } });
+    const answer = await fetch(`${served.base()}/echo/x`, { signal: AbortSignal.timeout(300) });
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(answered).toBe(0);
+  });
+
   it('delays by the latency asked for', async () => {
     await served.control('echo', { fault: { latencyMs: 150 } });
     const started = Date.now();

@@ -30,10 +30,11 @@ let files: FakeFileStore;
 let assets: FakeAssetBundle;
 
 function world(): World {
+  const clock = new FakeClock();
   const w: World = {
-    active: new ActivePlayerModel(),
+    active: new ActivePlayerModel(undefined, { timers: clock }),
     holder: new AudioHandlerHolder(),
-    clock: new FakeClock(),
+    clock,
     engines: [],
     starts: [],
     failStart: false,
@@ -226,6 +227,55 @@ describe('following the handler', () => {
     await m.startPlaylist('/audio_1', 1, m.state.tracks);
     await flush();
     expect(w.engines[1]?.loopMode).toBe(LoopMode.one);
+  });
+});
+
+describe('the sleep timer', () => {
+  it.each([
+    { name: 'shows on the page opened again', reopen: true },
+    { name: 'with no page open', reopen: false },
+  ])('set on the playing page, it counts on after the page closes and pauses at zero: $name', async (row) => {
+    const w = world();
+    const { m, engine } = await playing(w, 3, 0);
+    m.sleepTimer.setRemaining(2000);
+    m.sleepTimer.start();
+    m.close();
+    w.clock.advance(1000);
+    const again = row.reopen ? w.model() : undefined;
+    await flush();
+    if (again) expect(again.sleepTimer.state).toEqual({ remainingMs: 1000, running: true });
+    expect(engine.playing).toBe(true);
+    w.clock.advance(2000);
+    expect(engine.playing).toBe(false);
+    if (again) expect(again.state.playing).toBe(false);
+  });
+
+  it('pauses the music also when the page opened last never played', async () => {
+    const w = world();
+    const m = w.model();
+    w.model().close();
+    m.emit(m.state.copyWith({ tracks: tracks(2) }));
+    await m.startPlaylist('/audio_1', 0, tracks(2));
+    await flush();
+    m.sleepTimer.start();
+    w.clock.advance(1000);
+    expect(w.engines[0]?.playing).toBe(false);
+  });
+
+  it('ends when another playlist starts, also with its page closed', async () => {
+    const w = world();
+    const { m, engine } = await playing(w, 3, 0);
+    m.sleepTimer.setRemaining(2000);
+    m.sleepTimer.start();
+    m.close();
+    const second = w.model('/audio_2');
+    await second.startPlaylist('/audio_2', 0, tracks(2, 'https://other.test/'));
+    await flush();
+    expect(m.sleepTimer.state.running).toBe(false);
+    const calls = engine.calls.length;
+    w.clock.advance(5000);
+    expect(w.engines[1]?.playing).toBe(true);
+    expect(engine.calls).toHaveLength(calls);
   });
 });
 

@@ -13,6 +13,7 @@ import type { BackgroundAudioHandler } from './handler/background-audio-handler'
 import { AudioServiceRepeatMode } from './handler/playback-state';
 import { AudioProcessingState } from './handler/processing-state';
 import { ActivePlayerStatus, AudioPlayerType, PlayerState } from './player-state';
+import type { SleepTimerController } from './sleep-timer/sleep-timer-controller';
 import { TrackItem } from './track-item';
 
 export const HANDLER_START_ERROR = new ErrorMessage(
@@ -41,6 +42,8 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   readonly artworkExtractor: ArtworkExtractor;
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   readonly timers: Timers;
+  /** The playlist's sleep timer: it outlives this model, so a countdown goes on while the page is closed. */
+  readonly sleepTimer: SleepTimerController;
   handlerHolder: AudioHandlerHolder | undefined;
   private playlistEnded = false;
   private queueSubscription: Subscription | undefined;
@@ -63,6 +66,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.timers = options.timers ?? systemTimers;
     this.startService = options.startAudioService ?? defaultStartAudioService;
     this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
+    this.sleepTimer = activePlayerModel.sleepTimers.timerFor(playerId, () => {
+      // a countdown runs only while this playlist plays, so the held handler is its own, even if
+      // this model's page has gone or never started it
+      this.handlerHolder ??= this.holderOf();
+      this.pause();
+    });
     if (activePlayerModel.state.playerId === playerId) {
       void this.attach().catch((error: unknown) =>
         devLog('Could not attach to the audio handler', { error }),
@@ -201,6 +210,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.update({ playing: true });
   }
 
+  /** Also after close: a sleep timer whose page has gone pauses the held handler through here. */
   pause(): void {
     void this.handler?.engine.pause();
     this.update({ playing: false });

@@ -1,0 +1,79 @@
+import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
+
+const PAGE_SCRIPT = '**/assets/playlist-page-*.js';
+
+async function openDashboard(page: Page): Promise<Locator> {
+  // a short splash and no interstitials, so the journey is not held up
+  await page.request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 100, splashDelayMax: 100 } } },
+  });
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  return grid;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset');
+});
+
+test.describe('a page whose script cannot load', () => {
+  for (const { name, fail } of [
+    { name: 'the request fails', fail: (route: Route) => route.abort() },
+    { name: 'the server answers 404', fail: (route: Route) => route.fulfill({ status: 404, body: '' }) },
+  ]) {
+    test(`shows "Try again" when ${name}, and opens once the script loads`, async ({ page }) => {
+      let failing = true;
+      await page.route(PAGE_SCRIPT, (route) => (failing ? fail(route) : route.fallback()));
+      const grid = await openDashboard(page);
+      const current = page.locator('[data-current="true"]');
+      await grid.getByRole('button', { name: 'playlist1' }).click();
+      // the failed page keeps its bar: its title and the way back
+      await expect(current.getByRole('heading', { name: 'playlist1' })).toBeVisible();
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+      await current.getByRole('button', { name: 'Try again' }).click();
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+
+      failing = false;
+      await current.getByRole('button', { name: 'Try again' }).click();
+      await expect(current.getByTestId('track-title')).toHaveText('Harbour Song');
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toHaveCount(0);
+    });
+  }
+});
+
+test('a page that throws while rendering keeps the drawer and back working and reaches crash reporting', async ({
+  page,
+}) => {
+  // the page's script loads, but its page throws when drawn
+  await page.route(PAGE_SCRIPT, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: "export default function BrokenPage() { throw new Error('playlist page render failed'); }",
+    }),
+  );
+  const grid = await openDashboard(page);
+  const current = page.locator('[data-current="true"]');
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+
+  // the bar's back leaves the failed page, and the drawer still opens pages
+  await current.getByRole('button', { name: 'Back' }).click();
+  await expect(grid).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Drawer' });
+  await drawer.getByRole('button', { name: 'playlist2' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(current.getByRole('heading', { name: 'playlist2' })).toBeVisible();
+  await page.goBack();
+  await expect(grid).toBeVisible();
+
+  type CrashEvent = { exception?: { values?: { value?: string }[] } };
+  const reported = async () => {
+    const seen = (await (await page.request.get('/__switchboard/crash')).json()) as { events: CrashEvent[] };
+    return seen.events.some((e) =>
+      e.exception?.values?.some((v) => v.value === 'playlist page render failed'),
+    );
+  };
+  await expect.poll(reported, { timeout: 10_000 }).toBe(true);
+});
