@@ -42,7 +42,7 @@ const press = (page: Page, action: string) =>
   }, action);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no interstitial between the dashboard and the playlist
   await request.post('/__switchboard/ping', { data: { settings: { reply: { isEnabled: false } } } });
 });
@@ -96,7 +96,7 @@ test('a listing answered 500 shows the general error; "Try again" lists the fold
   await page.goto('/');
   await page.getByText('playlist1', { exact: true }).first().click();
 
-  const error = page.getByRole('group', { name: 'Error', exact: true });
+  const error = page.getByRole('alert', { name: 'Error', exact: true });
   await expect(error).toContainText('There was an error while trying to open audio tracks.');
   await request.post('/__switchboard/storage', { data: { fault: null } });
   await error.getByRole('button', { name: 'Try again' }).click();
