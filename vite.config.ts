@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
+import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin } from './localservices/vite-plugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), localServicesPlugin()],
+    plugins: [react(), localServicesPlugin(), missingAssetsPlugin()],
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: {
       host: '127.0.0.1',
