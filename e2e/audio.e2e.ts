@@ -96,7 +96,7 @@ test('a listing answered 500 shows the general error; "Try again" lists the fold
   await page.goto('/');
   await page.getByText('playlist1', { exact: true }).first().click();
 
-  const error = page.getByRole('group', { name: 'Error', exact: true });
+  const error = page.getByRole('alert', { name: 'Error', exact: true });
   await expect(error).toContainText('There was an error while trying to open audio tracks.');
   await request.post('/__switchboard/storage', { data: { fault: null } });
   await error.getByRole('button', { name: 'Try again' }).click();

@@ -33,14 +33,14 @@ test.describe('a page whose script cannot load', () => {
       await grid.getByRole('button', { name: 'playlist1' }).click();
       // the failed page keeps its bar: its title and the way back
       await expect(current.getByRole('heading', { name: 'playlist1' })).toBeVisible();
-      await expect(current.getByRole('group', { name: 'Error. Something went wrong' })).toBeVisible();
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
       await current.getByRole('button', { name: 'Try again' }).click();
-      await expect(current.getByRole('group', { name: 'Error. Something went wrong' })).toBeVisible();
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
 
       failing = false;
       await current.getByRole('button', { name: 'Try again' }).click();
       await expect(current.getByTestId('track-title')).toHaveText('Harbour Song');
-      await expect(current.getByRole('group', { name: 'Error. Something went wrong' })).toHaveCount(0);
+      await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toHaveCount(0);
     });
   }
 });
@@ -58,7 +58,7 @@ test('a page that throws while rendering keeps the drawer and back working and r
   const grid = await openDashboard(page);
   const current = page.locator('[data-current="true"]');
   await grid.getByRole('button', { name: 'playlist1' }).click();
-  await expect(current.getByRole('group', { name: 'Error. Something went wrong' })).toBeVisible();
+  await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
 
   // the bar's back leaves the failed page, and the drawer still opens pages
   await current.getByRole('button', { name: 'Back' }).click();

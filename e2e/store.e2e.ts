@@ -101,7 +101,7 @@ test('a page whose stylesheet fails to preload shows "Try again", which opens it
   await page.route('**/assets/product-page-*.css', (route) => (failing ? route.abort() : route.fallback()));
   await openHoodie(page);
   const current = page.locator('[data-current="true"]');
-  await expect(current.getByRole('group', { name: 'Error. Something went wrong' })).toBeVisible();
+  await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
   failing = false;
   await current.getByRole('button', { name: 'Try again' }).click();
   await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
@@ -139,4 +139,28 @@ test('a storefront answer whose body stalls ends in the load error at the time-o
   await expect(page.getByText('Added to cart')).toBeHidden();
   await page.clock.fastForward('00:31');
   await expect(page.getByText('Added to cart')).toBeVisible();
+});
+
+test('the product page shows its own bar, not the search that opened it; back closes the viewer first', async ({
+  page,
+}) => {
+  await openHoodie(page);
+  const screen = productScreen(page);
+  const title = page.locator('[data-current="true"] header h1');
+  await expect(title).toBeVisible();
+  // neither the dashboard's search field with the query nor the page's own closed one shows
+  for (const field of await page.getByPlaceholder('Search').all()) await expect(field).toBeHidden();
+  const box = await title.boundingBox();
+  if (!box) throw new Error('no title');
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-current'),
+    { x: box.x + 4, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe('true');
+
+  await screen.getByRole('button', { name: 'Open image' }).first().click();
+  await expect(page.locator('.yarl__container')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.yarl__container')).toHaveCount(0);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
 });

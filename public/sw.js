@@ -14,6 +14,9 @@ const STATIC_PATH = /^(assets|downloaded_assets|icons|packages)\/|^manifest\.web
 // file names inside scripts and styles; fonts only as woff2, which every browser with workers reads
 const ASSET_REF = /["'`(]\s*((?:\.{1,2}\/|\/)?(?:[\w@.-]+\/)*[\w@.-]+\.(?:js|css|woff2|png|jpe?g|svg|webp))\s*["'`)]/g;
 
+// the page itself, under its own name or a page's address such as "about" (a reload opens that page)
+const APP_PAGE = /^(?:index\.html|(?!__)[\w-]*)$/;
+
 const scopePath = (url) => (url.origin === SCOPE.origin && url.pathname.startsWith(SCOPE.pathname) ? url.pathname.slice(SCOPE.pathname.length) : undefined);
 
 async function meta(key, value) {
@@ -220,7 +223,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   const path = scopePath(url);
   if (path === undefined) return;
-  if (request.mode === 'navigate' && (path === '' || path === 'index.html')) {
+  if (request.mode === 'navigate' && APP_PAGE.test(path)) {
     const page = shellPage().catch(() => undefined);
     event.respondWith(page.then((cached) => cached ?? fetch(request)));
     event.waitUntil(page.then(() => checkSoon()));

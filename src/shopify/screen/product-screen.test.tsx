@@ -111,9 +111,9 @@ describe('ShopifyProductScreen', () => {
 
   it('with no storefront configured shows the error view instead of failing the page', async () => {
     const { repository } = mount(async () => [product()], { storefront: false });
-    expect(await screen.findByRole('group', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
+    expect(await screen.findByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('group', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
+    expect(screen.getByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
     expect(repository.loadProduct).not.toHaveBeenCalled();
   });
 
