@@ -42,7 +42,7 @@ const press = (page: Page, action: string) =>
   }, action);
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no interstitial between the dashboard and the playlist
   await request.post('/__switchboard/ping', { data: { settings: { reply: { isEnabled: false } } } });
 });

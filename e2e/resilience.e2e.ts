@@ -17,7 +17,7 @@ async function openDashboard(page: Page): Promise<Locator> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test.describe('a page whose script cannot load', () => {
