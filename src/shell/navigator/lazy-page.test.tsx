@@ -99,7 +99,7 @@ describe('lazyPage in the navigator', () => {
     const { load } = script();
     const { back, controller } = setup(lazyPage(load));
     await press('open broken');
-    expect(await screen.findByRole('group', { name: 'Error. Something went wrong' })).toBeVisible();
+    expect(await screen.findByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
     await back();
     expect(controller.routesOnStack.map((r) => r.name)).toEqual(['/home']);
     await press('open page');

@@ -14,6 +14,7 @@ import {
 } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
+import { FakeHistory } from '../../platform/history/fake';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { AboutPage } from '../common/lazy-pages';
@@ -24,8 +25,8 @@ import { RootApp } from './root-app';
 import { SPLASH_ROUTE, buildRouteTable, initialRouteOf } from './route-table';
 
 vi.mock('../splash/splash-screen', () => ({
-  SplashScreen: (p: { dashboard: ActivityConfig; useAuth: boolean }) => (
-    <p>{`splash for ${p.dashboard.title}, auth ${String(p.useAuth)}`}</p>
+  SplashScreen: (p: { dashboard: ActivityConfig; useAuth: boolean; followedBy?: ActivityConfig }) => (
+    <p>{`splash for ${p.dashboard.title}, auth ${String(p.useAuth)}, then ${p.followedBy?.title ?? '-'}`}</p>
   ),
 }));
 vi.mock('../dashboard/dashboard-screen', () => ({ DashboardScreen: DashboardStub }));
@@ -124,14 +125,14 @@ describe('page builders', () => {
     expect(caught).toEqual([expect.any(TypeError)]);
     // the page keeps its frame around the error view: the about page's bar, and "Try again"
     expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();
-    expect(screen.getByRole('group', { name: 'Error. Something went wrong' })).toBeInTheDocument();
+    expect(screen.getByRole('alert', { name: 'Error. Something went wrong' })).toBeInTheDocument();
   });
 });
 
 describe('RootApp', () => {
   it('opens on the splash, given the dashboard activity and no auth', () => {
     render(<RootApp config={generated} history={null} />);
-    expect(screen.getByText('splash for kiro vanta, auth false')).toBeInTheDocument();
+    expect(screen.getByText('splash for kiro vanta, auth false, then -')).toBeInTheDocument();
     expect(document.title).toBe('kiro vanta');
   });
 
@@ -143,5 +144,30 @@ describe('RootApp', () => {
     expect(await screen.findByText('about About')).toBeInTheDocument();
     // the orientation observer turned the screen's stopped player into "" on the push
     expect(screen.getByTestId('player')).toHaveTextContent(/^player:$/);
+  });
+
+  describe('opened at an address', () => {
+    it.each([
+      { name: 'a page: the splash opens it after the dashboard', path: '/about', then: 'About' },
+      { name: 'the dashboard itself: nothing more', path: generated.initialRoute, then: '-' },
+      { name: 'the splash: nothing more', path: SPLASH_ROUTE, then: '-' },
+      { name: 'no page of the app', path: '/no-such-page', then: '-' },
+    ])('$name', ({ path, then }) => {
+      render(<RootApp config={generated} history={new FakeHistory(null, path)} />);
+      expect(screen.getByText(`splash for kiro vanta, auth false, then ${then}`)).toBeInTheDocument();
+    });
+
+    it('without a splash the page opens over the initial route; back goes to it', async () => {
+      const history = new FakeHistory(null, '/about');
+      render(<RootApp config={changed({ splash: undefined })} history={history} />);
+      expect(await screen.findByText('about About')).toBeVisible();
+      expect(history.path).toBe('/about');
+      await act(async () => {
+        history.userBack();
+        await history.settle();
+      });
+      expect(screen.getByText('dashboard kiro vanta')).toBeVisible();
+      expect(history.path).toBe(generated.initialRoute);
+    });
   });
 });

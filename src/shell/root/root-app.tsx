@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivePlayerProvider } from '../../audio/active-player-context';
 import { ActivePlayerModel } from '../../audio/active-player-model';
-import type { AppConfig } from '../../core/config';
+import type { ActivityConfig, AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
+import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { pageSplash } from '../../platform/page-splash/browser';
 import { ActivityNavigator } from '../navigation/activity-navigator';
@@ -12,6 +13,7 @@ import { Navigator, NavigatorController, type NavigatorObserver } from '../navig
 import { SnackbarHost } from '../snackbar/snackbar-host';
 import { muiThemeFor } from '../theme';
 import { ActivityRouteObserver } from './activity-route-observer';
+import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
 
@@ -28,22 +30,26 @@ export interface RootAppProps {
 interface RootState {
   readonly navigator: NavigatorController;
   readonly activePlayer: ActivePlayerModel;
+  /** The page the address named when the app opened, shown over the dashboard once it is up. */
+  readonly deepLink: ActivityConfig | undefined;
 }
 
 function createRootState(
   config: AppConfig,
   crashReportingObserver: NavigatorObserver | undefined,
+  openedPath: string | undefined,
 ): RootState {
+  const deepLink = deepLinkActivity(config, openedPath);
   const activePlayer = new ActivePlayerModel();
   const observers: NavigatorObserver[] = [new OrientationObserver(activePlayer)];
   if (crashReportingObserver) observers.push(crashReportingObserver);
   observers.push(new ActivityRouteObserver(config.activities, ActivityNavigator.instance));
   const navigator = new NavigatorController({
-    routes: buildRouteTable(config),
+    routes: buildRouteTable(config, deepLink),
     initialRoute: initialRouteOf(config),
     observers,
   });
-  return { navigator, activePlayer };
+  return { navigator, activePlayer, deepLink };
 }
 
 /**
@@ -51,20 +57,28 @@ function createRootState(
  * shows the app's one navigator with the configured routes, its observers, title and theme.
  */
 export function RootApp({ config, crashReportingObserver, history, onNavigator }: RootAppProps) {
+  const sessionHistory = history === undefined ? browserHistory() : history;
   // made once: the navigator keeps its stack for the life of the app
-  const [state] = useState(() => createRootState(config, crashReportingObserver));
+  const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
   useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
   useEffect(() => {
     // with no splash route nothing takes over the page's splash: the first page replaces it
     if (!config.splash) pageSplash().remove();
   }, [config]);
+  // with a splash, the splash opens the linked page; without one it opens over the first page now
+  const deepLinked = useRef(false);
+  useEffect(() => {
+    if (config.splash || !state.deepLink || deepLinked.current) return;
+    deepLinked.current = true;
+    void ActivityNavigator.instance.pushActivity(state.deepLink, state.navigator);
+  }, [config.splash, state]);
   return (
     <AppConfigProvider config={config}>
       <ActivePlayerProvider model={state.activePlayer}>
         <ThemeProvider theme={muiThemeFor(config.theme)}>
           <title>{config.appName}</title>
           <Box lang="en-US" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <Navigator controller={state.navigator} history={history} />
+            <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
           </Box>
           <SnackbarHost />
         </ThemeProvider>

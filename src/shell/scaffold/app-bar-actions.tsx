@@ -2,6 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../core/config';
+import { useNavigatorEntry } from '../navigator';
 import { lazyPage } from '../navigator/lazy-page';
 
 // the menu and its popover code load on the first press, not with the first screen; a failed
@@ -29,6 +30,8 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
+  // the open menu is a route of its own: back closes it and the page stays
+  useNavigatorEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeClock, type RandomSource } from '../../core/clock';
+import type { ActivityConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { setDebugPrint } from '../../core/log';
 import { appConfig } from '../../app/config/generated';
@@ -15,11 +16,23 @@ import { SplashScreen } from './splash-screen';
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function renderSplash(clock: FakeClock, page = new FakePageSplash(false)) {
+function renderSplash(clock: FakeClock, followedBy?: ActivityConfig, page = new FakePageSplash(false)) {
   const config = appConfig();
   const routes = new Map([
-    ['/splash', () => <SplashScreen random={lowest} clock={clock} timers={clock} pageSplash={page} />],
+    [
+      '/splash',
+      () => (
+        <SplashScreen
+          random={lowest}
+          clock={clock}
+          timers={clock}
+          followedBy={followedBy}
+          pageSplash={page}
+        />
+      ),
+    ],
     [config.initialRoute, () => <p>dashboard</p>],
+    ['/about', () => <p>about page</p>],
   ]);
   const controller = new NavigatorController({ routes, initialRoute: '/splash' });
   render(
@@ -48,6 +61,22 @@ describe('SplashScreen', () => {
     expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute]);
   });
 
+  it('opens the page the address named over the dashboard, as a move the listeners are told of', async () => {
+    const told: string[] = [];
+    ActivityNavigator.instance.listeners.push({
+      onNavigate: (a) => told.push(a.route),
+      interceptNavigation: () => false,
+    });
+    const clock = new FakeClock();
+    const about = appConfig().findActivity('/about');
+    const controller = renderSplash(clock, about);
+    act(() => clock.advance(3000));
+    await settle();
+    expect(screen.getByText('about page')).toBeVisible();
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute, '/about']);
+    expect(told).toEqual([appConfig().initialRoute, '/about']);
+  });
+
   it('takes a splash delay the ping received before the splash listened', async () => {
     setDebugPrint(() => undefined);
     const clock = new FakeClock();
@@ -70,7 +99,7 @@ describe('SplashScreen', () => {
   it('keeps the splash of the page on screen while it shows, and removes it with the move to the dashboard', async () => {
     const clock = new FakeClock();
     const page = new FakePageSplash(true);
-    renderSplash(clock, page);
+    renderSplash(clock, undefined, page);
     // the page's splash is the one shown: no second spinner over it
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => clock.advance(2999));
