@@ -15,7 +15,7 @@ const current = (page: Page) => page.locator('[data-current="true"]');
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test('a search result opens a page that nothing of the dashboard paints over', async ({ page }) => {

@@ -24,7 +24,7 @@ async function openPlaylist(page: Page, title: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no interstitial between the dashboard and the playlist
   await request.post('/__switchboard/ads', { data: { settings: { noFill: ['interstitial'] } } });
 });

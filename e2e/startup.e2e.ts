@@ -8,7 +8,7 @@ async function pingReply(page: Page, reply: Record<string, unknown>): Promise<vo
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test('opens on the splash and reaches the dashboard after its delay; a ping reply shortens it', async ({

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 const HOODIE = 'Midnight Tour Hoodie';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no ads in the way, and a short splash
   await request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 200, splashDelayMax: 200 } } },

@@ -46,7 +46,10 @@ async function rates(cdp, page, seconds) {
 export async function measurePlaybackRecalcs({ baseURL, chromiumPath = findChromium(), seconds = 5 }) {
   const origin = baseURL.replace(/\/$/, '');
   // no interstitial between the dashboard and the playlist
-  const reset = await fetch(`${origin}/__switchboard/reset`, { method: 'POST' });
+  const reset = await fetch(`${origin}/__switchboard/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin },
+  });
   if (!reset.ok) throw new Error(`switchboard reset failed: ${reset.status}`);
   await fetch(`${origin}/__switchboard/ads`, {
     method: 'POST',

@@ -1,26 +1,10 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { type Timers, systemTimers } from '../../core/clock';
+import { type StorefrontSettings, storefrontEndpoint } from './endpoint';
 
-/** The storefront settings the client reads (the app configuration's `storefront`). */
-export interface StorefrontSettings {
-  /** The shop's host name followed by "/"; written into the endpoint without a separator. */
-  readonly shopDomain: string;
-  readonly accessToken: string;
-  readonly cacheEnabled: boolean;
-  /** Replaces "https://" + shopDomain, so a local run needs no certificate. */
-  readonly originOverride?: string | undefined;
-}
-
-export const STOREFRONT_API_PATH = 'api/2022-01/graphql.json';
+export { STOREFRONT_API_PATH, storefrontEndpoint, type StorefrontSettings } from './endpoint';
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-export function storefrontEndpoint(settings: StorefrontSettings): string {
-  const override = settings.originOverride;
-  if (override === undefined || override === '')
-    return `https://${settings.shopDomain}${STOREFRONT_API_PATH}`;
-  return `${override.endsWith('/') ? override : `${override}/`}${STOREFRONT_API_PATH}`;
-}
 
 /** The request never reached the shop (offline, DNS, refused): the fetch itself rejected. */
 export class StorefrontNetworkError extends Error {
