@@ -50,7 +50,7 @@ if (unit) {
 } else if (!unitOk) failed += 1;
 
 const built =
-  step('production build', bin('vite'), ['build'], { OUT_DIR: 'dist' }) &&
+  step('production build', bin('vite'), ['build', '--logLevel', 'warn'], { OUT_DIR: 'dist' }) &&
   step('production build with the store', bin('vite'), ['build', '--logLevel', 'warn'], {
     OUT_DIR: 'dist-store',
     VITE_APP_CONFIG: 'store',
