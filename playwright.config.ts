@@ -1,15 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { appOutDir as outDir, e2ePort as port, storeOutDir } from './e2e/build-dirs';
 // @ts-expect-error plain JS helper shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs';
 
 // The generated configuration is served on PORT; the configuration with the store on the port after it.
-const port = Number(process.env.PORT ?? 4173);
 const storePort = port + 1;
 const baseURL = `http://127.0.0.1:${port}`;
 const storeURL = `http://127.0.0.1:${storePort}`;
 const executablePath = (findChromium as () => string | undefined)();
-const outDir = process.env.OUT_DIR ?? (port === 4173 ? 'dist' : `.cache/dist-${port}`);
-const storeOutDir = process.env.STORE_OUT_DIR ?? (port === 4173 ? 'dist-store' : `.cache/dist-store-${port}`);
 const serveCommand = process.env.E2E_NO_BUILD ? 'node scripts/serve.mjs' : 'node scripts/serve.mjs --build';
 // the builds under test send every crash event, so a test's one error always reaches the ingest
 const testBuildEnv = { VITE_CRASH_SAMPLE_RATE: '1' };

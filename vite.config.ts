@@ -2,6 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
+import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = contentSecurityPolicy(env);
   return {
-    plugins: [react(), localServicesPlugin(), pagePolicyPlugin(policy)],
+    plugins: [react(), localServicesPlugin(), pagePolicyPlugin(policy), missingAssetsPlugin()],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },
     preview: {

@@ -11,6 +11,11 @@ const src = join(root, 'src');
 
 export const FLOORS = { core: 0, platform: 1, services: 2, ui: 2, shell: 3, audio: 4, shopify: 4, app: 5 };
 
+/** The folders a file in `folder` may not import: every floor above it, and its siblings. */
+export function forbiddenFor(folder) {
+  return Object.keys(FLOORS).filter((other) => other !== folder && FLOORS[other] >= FLOORS[folder]);
+}
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -44,7 +49,7 @@ export function offences({ all = false } = {}) {
       if (!target.startsWith(src + sep)) continue;
       const to = floorOf(target);
       if (to === from || !(to in FLOORS)) continue;
-      if (FLOORS[to] < FLOORS[from]) continue;
+      if (!forbiddenFor(from).includes(to)) continue;
       const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
       found.push({ file: relative(root, path), line, from, to, spec });
     }

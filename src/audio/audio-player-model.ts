@@ -29,6 +29,9 @@ export interface AudioPlayerModelOptions {
   readonly timers?: Timers;
 }
 
+/** The handler has stopped, or no source would load: Play starts again with a new handler. */
+const RESTARTING = new Set<AudioProcessingState>([AudioProcessingState.idle, AudioProcessingState.error]);
+
 const loopToRepeat: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
   [LoopMode.one]: AudioServiceRepeatMode.one,
@@ -110,7 +113,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     const s = this.state;
     const log = (error: unknown) => devLog('Could not start the playlist', { error });
     if (!s.isActive) void this.startPlaylist(playerId, s.selectedIndex, tracks).catch(log);
-    else if (s.processingState === AudioProcessingState.idle) {
+    else if (RESTARTING.has(s.processingState)) {
       void this.startPlaylist(playerId, s.currentIndex, s.tracks).catch(log);
     } else this.play();
   }
@@ -175,6 +178,10 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
       ? undefined
       : handler.errors.subscribe((message) => {
           void this.handler?.customAction('handleError', { error: message });
+          // the page tells an error when the status turns to error: a second one must turn it again
+          if (this.state.imageStatus === ActivePlayerStatus.error) {
+            this.update({ imageStatus: ActivePlayerStatus.initial });
+          }
           this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
         });
     this.play();
@@ -327,6 +334,9 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
     this.errorSubscription?.unsubscribe();
+    // the watch ends with the screen; a reopened screen starts its own
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
     super.close();
   }
 }
