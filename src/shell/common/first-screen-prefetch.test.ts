@@ -1,5 +1,9 @@
 import { FakeIdleTime } from '../../platform/idle/fake';
-import { firstScreenShown, prefetchAfterFirstScreen, resetFirstScreenPrefetch } from './first-screen-prefetch';
+import {
+  firstScreenShown,
+  prefetchAfterFirstScreen,
+  resetFirstScreenPrefetch,
+} from './first-screen-prefetch';
 
 afterEach(() => resetFirstScreenPrefetch());
 

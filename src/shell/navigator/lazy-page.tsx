@@ -17,11 +17,6 @@ export class PageScriptError extends Error {
 
 type PageModule<P> = { readonly default: ComponentType<P> } | undefined;
 
-/** A function component or class, or a wrapped one (memo, forwardRef), which are objects. */
-function isComponent<P>(value: ComponentType<P> | undefined): value is ComponentType<P> {
-  return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
-}
-
 // the failed loads a boundary has shown; forgetting them makes "Try again" import anew
 const forgetters = new Set<() => void>();
 
@@ -52,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
         .then(load)
         .then((module) => {
           const page = module?.default;
-          if (!isComponent(page)) throw new PageScriptError('The page script holds no page');
+          if (!page) throw new PageScriptError('The page script holds no page');
           loaded = page;
           return page;
         }),

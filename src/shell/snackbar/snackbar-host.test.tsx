@@ -1,5 +1,7 @@
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildPlayerTheme, muiThemeFor } from '../theme';
 import { preloadSnackbar, SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
 
@@ -43,5 +45,25 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
     act(() => service.clear());
     expect(service.state.current).toBeUndefined();
+  });
+});
+
+describe('SnackbarHost colours', () => {
+  it('draws a plain message in a colour that reads on its own background, in the app’s dark theme', () => {
+    const service = new SnackbarService();
+    render(
+      <ThemeProvider theme={muiThemeFor(buildPlayerTheme())}>
+        <SnackbarHost service={service} />
+      </ThemeProvider>,
+    );
+    act(() => {
+      service.show('An error has occurred while trying to play audio tack');
+    });
+    const content = screen
+      .getByText('An error has occurred while trying to play audio tack')
+      .closest('.MuiSnackbarContent-root');
+    if (!(content instanceof HTMLElement)) throw new Error('no snack bar');
+    const style = getComputedStyle(content);
+    expect(getContrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 });

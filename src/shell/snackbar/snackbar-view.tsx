@@ -33,7 +33,12 @@ export default function SnackbarView({ service }: { service: SnackbarService }) 
                 color: theme.palette.error.contrastText,
                 backgroundColor: theme.palette.error.main,
               }
-            : { ...theme.typography.body2 },
+            : {
+                // the text style's own colour is for the page; on the inverted bar it would not read
+                ...theme.typography.body2,
+                color: theme.palette.background.default,
+                backgroundColor: theme.palette.text.primary,
+              },
         },
       }}
     />
