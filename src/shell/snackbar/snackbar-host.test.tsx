@@ -1,7 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssColor } from '../../core/config';
+import { buildBaseTheme, buildDashboardTheme, buildPlayerTheme, muiThemeFor } from '../theme';
+import { snackbarColors } from './snackbar-colors';
 import { SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
+import { SWIPE_DISMISS_PX } from './swipe-down';
+
+const mountHost = (service: SnackbarService) =>
+  render(
+    <ThemeProvider theme={muiThemeFor(buildBaseTheme())}>
+      <SnackbarHost service={service} />
+    </ThemeProvider>,
+  );
 
 describe('SnackbarHost', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -9,7 +21,7 @@ describe('SnackbarHost', () => {
 
   it('shows one snack bar at a time and the next after the first has gone', () => {
     const service = new SnackbarService();
-    render(<SnackbarHost service={service} />);
+    mountHost(service);
     act(() => {
       service.show('Ringtone set');
       service.show('Added to cart');
@@ -28,7 +40,7 @@ describe('SnackbarHost', () => {
 
   it('hides the current one at once on request and keeps nothing queued after clear', () => {
     const service = new SnackbarService();
-    render(<SnackbarHost service={service} />);
+    mountHost(service);
     act(() => {
       service.show('first', { durationMs: 60_000 });
     });
@@ -41,5 +53,55 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('second')).toBeInTheDocument();
     act(() => service.clear());
     expect(service.state.current).toBeUndefined();
+  });
+});
+
+describe('snack bar colours', () => {
+  it.each([
+    { name: 'the base theme', theme: buildBaseTheme() },
+    { name: 'a player theme', theme: buildPlayerTheme() },
+    { name: 'the dashboard theme', theme: buildDashboardTheme() },
+  ])('text is readable on both tones in $name', ({ theme }) => {
+    for (const tone of ['normal', 'error'] as const) {
+      const { background, content } = snackbarColors(theme, tone);
+      expect(getContrastRatio(cssColor(content), cssColor(background))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe('swiping the snack bar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function showOne() {
+    const service = new SnackbarService();
+    mountHost(service);
+    act(() => void service.show('Added to cart', { durationMs: 60_000 }));
+    const bar = screen.getByRole('alert');
+    const drag = (dy: number, end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+      fireEvent.pointerDown(bar, { pointerId: 1, button: 0, clientY: 500 });
+      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 500 + dy });
+      fireEvent[end](bar, { pointerId: 1, clientY: 500 + dy });
+    };
+    return { service, bar, drag };
+  }
+
+  it.each([
+    { name: 'a short drag springs back', dy: SWIPE_DISMISS_PX - 4, end: 'pointerUp' as const, gone: false },
+    { name: 'a drag upwards does nothing', dy: -80, end: 'pointerUp' as const, gone: false },
+    { name: 'a cancelled drag springs back', dy: 80, end: 'pointerCancel' as const, gone: false },
+    { name: 'a swipe down dismisses it', dy: SWIPE_DISMISS_PX + 6, end: 'pointerUp' as const, gone: true },
+  ])('$name', ({ dy, end, gone }) => {
+    const { service, bar, drag } = showOne();
+    drag(dy, end);
+    expect(service.state.open).toBe(!gone);
+    if (!gone) expect(bar.style.transform).toBe('translateY(0px)');
+  });
+
+  it('follows the pointer down while dragged', () => {
+    const { bar } = showOne();
+    fireEvent.pointerDown(bar, { pointerId: 1, button: 0, clientY: 500 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 540 });
+    expect(bar.style.transform).toBe('translateY(40px)');
   });
 });
