@@ -9,7 +9,7 @@ import type { BrowserHistory } from '../../platform/history/types';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
 import { SnackbarHost } from '../snackbar/snackbar-host';
-import { muiThemeFor } from '../theme';
+import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../theme';
 import { ActivityRouteObserver } from './activity-route-observer';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
@@ -58,10 +58,26 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
       <ActivePlayerProvider model={state.activePlayer}>
         <ThemeProvider theme={muiThemeFor(config.theme)}>
           <title>{config.appName}</title>
-          <Box lang="en-US" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <Navigator controller={state.navigator} history={history} />
+          <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+            <Box
+              ref={setAppColumn}
+              data-app-column=""
+              sx={{
+                position: 'relative',
+                height: '100%',
+                maxWidth: APP_COLUMN_MAX_WIDTH,
+                mx: 'auto',
+                overflow: 'hidden',
+                // sizes inside follow the column (a query container), and fixed layers (the snack
+                // bar, sheets) are placed in it rather than in the window (layout containment)
+                containerType: 'inline-size',
+                contain: 'layout',
+              }}
+            >
+              <Navigator controller={state.navigator} history={history} />
+              <SnackbarHost />
+            </Box>
           </Box>
-          <SnackbarHost />
         </ThemeProvider>
       </ActivePlayerProvider>
     </AppConfigProvider>

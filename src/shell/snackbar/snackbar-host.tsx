@@ -23,6 +23,9 @@ export function SnackbarHost({ service = snackbars() }: { service?: SnackbarServ
       autoHideDuration={current?.durationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // the phone's snack bar on every screen: across the app's column, 8 from its edges (given for
+      // every width, as the wider screens' placement is)
+      sx={{ left: { xs: 8 }, right: { xs: 8 }, bottom: { xs: 8 }, transform: { xs: 'none' } }}
       slotProps={{
         transition: {
           onExited: () => {
@@ -49,7 +52,7 @@ function SnackView(props: {
   const colors = snackbarColors(theme.app, snack.tone);
   const swipe = useSwipeDown(onDismiss);
   return (
-    <Box ref={ref} style={style}>
+    <Box ref={ref} style={style} sx={{ display: 'flex', flexGrow: 1 }}>
       <SnackbarContent
         message={snack.message}
         {...swipe.handlers}
@@ -60,6 +63,7 @@ function SnackView(props: {
         }}
         sx={{
           ...theme.typography.body2,
+          flexGrow: { xs: 1 },
           color: cssColor(colors.content),
           backgroundColor: cssColor(colors.background),
           // the drag is the snack bar's own: no scrolling or page gestures from it

@@ -109,8 +109,10 @@ export function ProductImageViewer({
   const navigator = useNavigator();
   const close = useCallback(() => void navigator.pop(), [navigator]);
   const [screen, setScreen] = useState<Size | undefined>(undefined);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [naturalSizes, setNaturalSizes] = useState<ReadonlyMap<string, Size>>(new Map());
   const measure = useCallback((el: HTMLDivElement | null) => {
+    setRoot(el);
     if (el !== null) setScreen({ width: el.clientWidth, height: el.clientHeight });
   }, []);
   const onNatural = useCallback((src: string, size: Size) => {
@@ -141,9 +143,11 @@ export function ProductImageViewer({
       sx={{ position: 'absolute', inset: 0, backgroundColor: '#000' }}
       data-testid="image-viewer"
     >
-      {screen !== undefined && (
+      {screen !== undefined && root !== null && (
         <Lightbox
           open
+          // drawn in the viewer's own page, so it fills the app's column and not the window
+          portal={{ root }}
           close={close}
           index={startPage}
           slides={slides}
