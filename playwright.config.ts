@@ -1,16 +1,16 @@
 import { defineConfig } from '@playwright/test';
+import { appOutDir as outDir, e2ePort as port, storeOutDir } from './e2e/build-dirs';
 // @ts-expect-error plain JS helper shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs';
 
 // The generated configuration is served on PORT; the configuration with the store on the port after it.
-const port = Number(process.env.PORT ?? 4173);
 const storePort = port + 1;
 const baseURL = `http://127.0.0.1:${port}`;
 const storeURL = `http://127.0.0.1:${storePort}`;
 const executablePath = (findChromium as () => string | undefined)();
-const outDir = process.env.OUT_DIR ?? (port === 4173 ? 'dist' : `.cache/dist-${port}`);
-const storeOutDir = process.env.STORE_OUT_DIR ?? (port === 4173 ? 'dist-store' : `.cache/dist-store-${port}`);
 const serveCommand = process.env.E2E_NO_BUILD ? 'node scripts/serve.mjs' : 'node scripts/serve.mjs --build';
+// the builds under test send every crash event, so a test's one error always reaches the ingest
+const testBuildEnv = { VITE_CRASH_SAMPLE_RATE: '1' };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,14 +49,14 @@ export default defineConfig({
     {
       command: serveCommand,
       url: `${baseURL}/__health`,
-      env: { PORT: String(port), OUT_DIR: outDir },
+      env: { ...testBuildEnv, PORT: String(port), OUT_DIR: outDir },
       reuseExistingServer: false,
       timeout: 180_000,
     },
     {
       command: serveCommand,
       url: `${storeURL}/__health`,
-      env: { PORT: String(storePort), OUT_DIR: storeOutDir, VITE_APP_CONFIG: 'store' },
+      env: { ...testBuildEnv, PORT: String(storePort), OUT_DIR: storeOutDir, VITE_APP_CONFIG: 'store' },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -2,21 +2,25 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
-import { localServicesPlugin } from './localservices/vite-plugin.ts';
+import { missingAssetsPlugin } from './localservices/missing-assets.ts';
+import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy(env);
   return {
-    plugins: [react(), localServicesPlugin()],
-    server: { host: '127.0.0.1', port, strictPort: true },
+    plugins: [react(), localServicesPlugin(), pagePolicyPlugin(policy), missingAssetsPlugin()],
+    // the page and its local services share one origin: no other origin, local ones included, is granted a read
+    server: { host: '127.0.0.1', port, strictPort: true, cors: false },
     preview: {
       host: '127.0.0.1',
       port,
       strictPort: true,
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(env) },
+      cors: false,
+      headers: { 'Content-Security-Policy': policy },
     },
     build: {
       target: 'es2022',

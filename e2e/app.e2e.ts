@@ -6,7 +6,7 @@ test('the app opens under its name, with its manifest, and the local services an
 }) => {
   const health = await request.get('/__health');
   expect(health.ok()).toBe(true);
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   await request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 100, splashDelayMax: 100 } } },
   });

@@ -31,7 +31,7 @@ async function cells(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test('dashboard: cards in link order with two native ads, and search opens a playlist', async ({ page }) => {

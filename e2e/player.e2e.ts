@@ -24,7 +24,7 @@ async function openPlaylist(page: Page, title: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no interstitial between the dashboard and the playlist
   await request.post('/__switchboard/ads', { data: { settings: { noFill: ['interstitial'] } } });
 });
@@ -85,6 +85,31 @@ test('plays a playlist: play, pause, skip, seek, speed, repeat, sleep timer, set
   await page.getByRole('button', { name: 'Set as...', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
   await expect(page.getByText('Ringtone set')).toBeVisible();
+});
+
+test('a sleep timer set on the player counts on while the dashboard shows, and pauses the music at zero', async ({
+  page,
+}) => {
+  await trackAudio(page);
+  await openPlaylist(page, 'playlist1');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  await page.getByRole('combobox', { name: 'sec' }).selectOption('4');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^0 min : [0-4] sec$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('playlist1', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  expect((await audio(page))?.paused).toBe(false);
+  await page.getByText('playlist1', { exact: true }).filter({ visible: true }).first().click();
+  // the page opened again shows the countdown that went on meanwhile
+  const counting = page.getByRole('button', { name: /^0 min : [0-3] sec$/ });
+  await expect(counting).toBeVisible();
+  await expect(counting).toBeEnabled();
+  await expect.poll(async () => (await audio(page))?.paused, { timeout: 6000 }).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test('a folder that fails shows the error view and "Try again" reloads it', async ({ page, request }) => {

@@ -27,7 +27,7 @@ function dashboardScroll(page: Page): Promise<number> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test('drawer item opens a playlist; back returns to the dashboard with its scroll kept', async ({ page }) => {

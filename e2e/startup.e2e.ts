@@ -8,7 +8,7 @@ async function pingReply(page: Page, reply: Record<string, unknown>): Promise<vo
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
 });
 
 test('opens on the splash and reaches the dashboard after its delay; a ping reply shortens it', async ({
@@ -93,10 +93,7 @@ test('on Android 19 the app runs without ads: no ad is asked for and no move is 
 });
 
 test('a thrown error reaches crash reporting with the release and the four tags', async ({ page }) => {
-  // every event is sent, not one in ten
-  await page.addInitScript(() =>
-    localStorage.setItem('prefs.CRASH_REPORTING_SAMPLE_RATE', JSON.stringify({ t: 's', v: '1' })),
-  );
+  // the test build sends every event, not one in ten
   await pingReply(page, { splashDelayMin: 200, splashDelayMax: 200 });
   await page.goto('/');
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });

@@ -4,7 +4,7 @@ import { contrastOf, snackbar } from './readability';
 const HOODIE = 'Midnight Tour Hoodie';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__switchboard/reset');
+  await request.post('/__switchboard/reset', { data: {} });
   // no ads in the way, and a short splash
   await request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 200, splashDelayMax: 200 } } },
@@ -93,6 +93,77 @@ test('an unknown product shows its error view and "Try again" loads it again', a
   await request.post('/__switchboard/storefront', { data: { settings: { missing: [] } } });
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
+});
+
+test('a page whose stylesheet fails to preload shows "Try again", which opens it once the file loads', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/assets/product-page-*.css', (route) => (failing ? route.abort() : route.fallback()));
+  await openHoodie(page);
+  const current = page.locator('[data-current="true"]');
+  await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+  failing = false;
+  await current.getByRole('button', { name: 'Try again' }).click();
+  await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
+});
+
+test('a storefront answer whose body stalls ends in the load error at the time-out, and later adds go through', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const stallNextAnswer = () =>
+    request.post('/__switchboard/storefront', { data: { fault: { stallBody: true, times: 1 } } });
+  const storefrontRequest = () => page.waitForRequest('**/graphql.json');
+
+  // the product's own load stalls: the time-out ends it in the error view, and "Try again" loads it
+  await stallNextAnswer();
+  const productLoad = storefrontRequest();
+  await openHoodie(page);
+  await productLoad;
+  const screen = productScreen(page);
+  await expect(screen.getByRole('progressbar', { name: 'Loading product' })).toBeVisible();
+  await page.clock.fastForward('00:31');
+  await expect(screen.getByText('There was an error while trying to load product')).toBeVisible();
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+
+  // an add stalls; a second tap waits behind it and goes through once the first has timed out
+  await screen.getByRole('button', { name: 'M', exact: true }).click();
+  await screen.getByRole('button', { name: 'Black', exact: true }).click();
+  await stallNextAnswer();
+  const addLoad = storefrontRequest();
+  await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+  await addLoad;
+  await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByText('Added to cart')).toBeHidden();
+  await page.clock.fastForward('00:31');
+  await expect(page.getByText('Added to cart')).toBeVisible();
+});
+
+test('the product page shows its own bar, not the search that opened it; back closes the viewer first', async ({
+  page,
+}) => {
+  await openHoodie(page);
+  const screen = productScreen(page);
+  const title = page.locator('[data-current="true"] header h1');
+  await expect(title).toBeVisible();
+  // neither the dashboard's search field with the query nor the page's own closed one shows
+  for (const field of await page.getByPlaceholder('Search').all()) await expect(field).toBeHidden();
+  const box = await title.boundingBox();
+  if (!box) throw new Error('no title');
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-current'),
+    { x: box.x + 4, y: box.y + box.height / 2 },
+  );
+  expect(hit).toBe('true');
+
+  await screen.getByRole('button', { name: 'Open image' }).first().click();
+  await expect(page.locator('.yarl__container')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.yarl__container')).toHaveCount(0);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
 });
 
 test('the "Added to cart" snack bar is readable and a swipe down dismisses it', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { sendJson, sendText } from './http.ts';
+import { Recording, sendJson, sendText } from './http.ts';
 import type { LocalService } from './types.ts';
 
 /**
@@ -76,7 +76,7 @@ function creativeImage(kind: string, id: string): string | undefined {
 function landingPage(id: string): string {
   const p = palette(id);
   const name = escapeXml(p?.name ?? 'Advertiser');
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${name}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${name}</h1><p>This is a sample advertiser page.</p></body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${name}</title></head><body><h1>${name}</h1><p>This is a sample advertiser page.</p></body></html>`;
 }
 
 function creative(format: Format, id: string) {
@@ -112,7 +112,7 @@ function creative(format: Format, id: string) {
 export function adsService(): LocalService {
   let served = 0;
   let noFill = new Set<Format>();
-  let requests: RequestRecord[] = [];
+  const requests = new Recording<RequestRecord>();
 
   return {
     name: 'ads',
@@ -127,7 +127,7 @@ export function adsService(): LocalService {
           sendJson(res, 400, { error: { code: 1011, message: 'Invalid placement id' } });
           return;
         }
-        requests.push({ format, placement });
+        requests.add({ format, placement });
         if (noFill.has(format)) {
           sendJson(res, 200, { fill: false, error: { code: 1001, message: 'No fill' } });
           return;
@@ -158,11 +158,11 @@ export function adsService(): LocalService {
       }
     },
     inspect() {
-      return { requests, noFill: [...noFill] };
+      return { requests: requests.list(), noFill: [...noFill] };
     },
     reset() {
       noFill = new Set();
-      requests = [];
+      requests.clear();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { readBody, sendJson } from './http.ts';
+import { BODY_LIMIT, HttpError, Recording, readBody, sendJson } from './http.ts';
 import type { LocalService } from './types.ts';
 
 /** One item of a crash-reporting envelope: its type and its parsed payload. */
@@ -11,10 +11,20 @@ export interface CrashItem {
 }
 
 const KEEP = 200;
+/** A compressed envelope may not inflate past what a plain one may carry. */
+const INFLATED_LIMIT = BODY_LIMIT;
+/** The reporter sends an event with a few companions; more is not an envelope of ours. */
+const MAX_ITEMS = 100;
 
 function decode(body: Buffer, encoding: string | undefined): Buffer {
-  if (encoding === 'gzip') return gunzipSync(body);
-  if (encoding === 'deflate') return inflateSync(body);
+  try {
+    if (encoding === 'gzip') return gunzipSync(body, { maxOutputLength: INFLATED_LIMIT });
+    if (encoding === 'deflate') return inflateSync(body, { maxOutputLength: INFLATED_LIMIT });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new HttpError(413, `envelope inflates past ${INFLATED_LIMIT} bytes`);
+    throw new HttpError(400, `bad envelope: ${String(error)}`);
+  }
   return body;
 }
 
@@ -26,7 +36,10 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Splits an envelope: a header line, then per item a header line and its payload (by length, or to the line end). */
+/**
+ * Splits an envelope: a header line, then per item a header line and its payload (by length, or to the line end).
+ * A length that is not a whole number of bytes within the envelope is refused.
+ */
 export function parseEnvelope(raw: Buffer): { header: unknown; items: { type: string; payload: unknown }[] } {
   let offset = 0;
   const line = (): Buffer => {
@@ -41,16 +54,25 @@ export function parseEnvelope(raw: Buffer): { header: unknown; items: { type: st
   while (offset < raw.length) {
     const headerLine = line().toString('utf8').trim();
     if (headerLine === '') continue;
-    const itemHeader = parseJson(headerLine) as { type?: unknown; length?: unknown };
+    if (items.length === MAX_ITEMS) throw new HttpError(400, `more than ${MAX_ITEMS} items`);
+    const itemHeader = parseJson(headerLine) as { type?: unknown; length?: unknown } | null;
+    const length = itemHeader?.length;
     let payload: Buffer;
-    if (typeof itemHeader.length === 'number') {
-      payload = raw.subarray(offset, offset + itemHeader.length);
-      offset += itemHeader.length + 1;
-    } else {
+    if (length === undefined || length === null) {
       payload = line();
+    } else {
+      if (
+        typeof length !== 'number' ||
+        !Number.isInteger(length) ||
+        length < 0 ||
+        length > raw.length - offset
+      )
+        throw new HttpError(400, `bad item length ${JSON.stringify(length)}`);
+      payload = raw.subarray(offset, offset + length);
+      offset += length + 1;
     }
     items.push({
-      type: typeof itemHeader.type === 'string' ? itemHeader.type : 'unknown',
+      type: typeof itemHeader?.type === 'string' ? itemHeader.type : 'unknown',
       payload: parseJson(payload.toString('utf8')),
     });
   }
@@ -62,7 +84,7 @@ export function parseEnvelope(raw: Buffer): { header: unknown; items: { type: st
  * inspect() gives { items, events } where events are the error events' payloads.
  */
 export function crashService(): LocalService {
-  let items: CrashItem[] = [];
+  const items = new Recording<CrashItem>(KEEP);
 
   return {
     name: 'crash',
@@ -75,24 +97,18 @@ export function crashService(): LocalService {
         return;
       }
       const project = decodeURIComponent(match[1] ?? '');
-      let envelope: ReturnType<typeof parseEnvelope>;
-      try {
-        envelope = parseEnvelope(decode(await readBody(req), req.headers['content-encoding']));
-      } catch (error) {
-        sendJson(res, 400, { detail: `bad envelope: ${String(error)}` });
-        return;
-      }
+      const envelope = parseEnvelope(decode(await readBody(req), req.headers['content-encoding']));
       const receivedAt = Date.now();
-      items.push(...envelope.items.map((item) => ({ project, ...item, receivedAt })));
-      if (items.length > KEEP) items = items.slice(-KEEP);
+      items.add(...envelope.items.map((item) => ({ project, ...item, receivedAt })));
       const id = (envelope.header as { event_id?: unknown } | null)?.event_id;
       sendJson(res, 200, { id: typeof id === 'string' ? id : '' });
     },
     inspect() {
-      return { items, events: items.filter((i) => i.type === 'event').map((i) => i.payload) };
+      const list = items.list();
+      return { items: list, events: list.filter((i) => i.type === 'event').map((i) => i.payload) };
     },
     reset() {
-      items = [];
+      items.clear();
     },
   };
 }

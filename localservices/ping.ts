@@ -1,4 +1,4 @@
-import { sendJson, sendText } from './http.ts';
+import { Recording, mediaType, sendJson, sendText } from './http.ts';
 import type { LocalService } from './types.ts';
 
 /** What the builder's ping host answers by default: ads on, nothing else changed. */
@@ -10,15 +10,24 @@ interface PingRecord {
   readonly at: number;
 }
 
+/** A reply is data for the app: any type a browser would open as a page goes out as plain text. */
+function replyType(contentType: string | undefined): string {
+  if (contentType === undefined) return 'text/plain; charset=utf-8';
+  if (['application/json', 'text/plain'].includes(mediaType(contentType))) return contentType;
+  const params = contentType.split(';').slice(1);
+  return ['text/plain', ...params].join(';');
+}
+
 /**
  * The builder's ping host: answers /v3/ping/ with the reply tests set and records every query.
  * Settings: { reply?: unknown (JSON value, or a text sent as it is), status?: number, contentType?: string }.
+ * A text reply, an HTML error page included, is sent as text/plain, never as a page.
  */
 export function pingService(): LocalService {
   let reply: unknown = DEFAULT_REPLY;
   let status = 200;
   let contentType: string | undefined;
-  let received: PingRecord[] = [];
+  const received = new Recording<PingRecord>();
 
   return {
     name: 'ping',
@@ -28,13 +37,13 @@ export function pingService(): LocalService {
         sendJson(res, 405, { error: 'GET only' });
         return;
       }
-      received.push({ query: [...url.searchParams], at: Date.now() });
-      if (typeof reply === 'string') sendText(res, status, reply, contentType ?? 'text/html; charset=utf-8');
+      received.add({ query: [...url.searchParams], at: Date.now() });
+      if (typeof reply === 'string') sendText(res, status, reply, replyType(contentType));
       else if (contentType === undefined) sendJson(res, status, reply);
-      else sendText(res, status, JSON.stringify(reply), contentType);
+      else sendText(res, status, JSON.stringify(reply), replyType(contentType));
     },
     malformed(res) {
-      sendText(res, 200, '<html><body>Bad Gateway</body></html>', 'text/html; charset=utf-8');
+      sendText(res, 200, '<html><body>Bad Gateway</body></html>');
     },
     configure(settings) {
       if ('reply' in settings) reply = settings.reply ?? DEFAULT_REPLY;
@@ -43,13 +52,13 @@ export function pingService(): LocalService {
         contentType = typeof settings.contentType === 'string' ? settings.contentType : undefined;
     },
     inspect() {
-      return { received, reply, status };
+      return { received: received.list(), reply, status };
     },
     reset() {
       reply = DEFAULT_REPLY;
       status = 200;
       contentType = undefined;
-      received = [];
+      received.clear();
     },
   };
 }

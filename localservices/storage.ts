@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sendJson, sendText } from './http.ts';
+import { Recording, sendJson, sendText } from './http.ts';
 import type { LocalService } from './types.ts';
 
 /**
@@ -111,7 +111,7 @@ export function storageService(): LocalService {
   const committed = loadCommitted();
   let objects = new Map(committed);
   let cutAfter: number | undefined;
-  const requests: string[] = [];
+  const requests = new Recording<string>();
 
   const configure = (settings: StorageSettings) => {
     if (settings.cutMediaAfterBytes !== undefined) cutAfter = settings.cutMediaAfterBytes ?? undefined;
@@ -224,8 +224,7 @@ export function storageService(): LocalService {
     name: 'storage',
     prefixes: ['/v0/b/'],
     handle(req, res, url) {
-      requests.push(`${req.method} ${url.pathname}${url.search}`);
-      if (requests.length > 500) requests.shift();
+      requests.add(`${req.method} ${url.pathname}${url.search}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         errorBody(res, 405, 'Only reading is supported');
         return;
@@ -262,12 +261,12 @@ export function storageService(): LocalService {
       configure(settings as StorageSettings);
     },
     inspect() {
-      return { requests: [...requests], objects: objects.size };
+      return { requests: requests.list(), objects: objects.size };
     },
     reset() {
       objects = new Map(committed);
       cutAfter = undefined;
-      requests.length = 0;
+      requests.clear();
     },
   };
 }

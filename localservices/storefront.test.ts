@@ -110,6 +110,53 @@ describe('storefront service with the app repository', () => {
     expect(await requestCount()).toBe(expected);
   });
 
+  const ask = (query: string) =>
+    fetch(`${served.base()}${STOREFRONT_PATH}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-shopify-storefront-access-token': DEFAULT_STOREFRONT_TOKEN,
+      },
+      body: JSON.stringify({ query }),
+      signal: AbortSignal.timeout(5000),
+    });
+  const cycles = (n: number) => {
+    let inner = 'id';
+    for (let i = 0; i < n; i++) inner = `variants(first: 250) { edges { node { product { ${inner} } } } }`;
+    return `{ product(id: "gid://shopify/Product/1001") { ${inner} } }`;
+  };
+  const spreads = (levels: number) => {
+    // each fragment spreads the next twice: 2^levels selections from a few hundred bytes
+    const parts = Array.from(
+      { length: levels },
+      (_, i) => `fragment F${i} on Product { ...F${i + 1} ...F${i + 1} }`,
+    );
+    return `{ product(id: "gid://shopify/Product/1001") { ...F0 } } ${parts.join(' ')} fragment F${levels} on Product { id }`;
+  };
+
+  it.each([
+    ['eight product-variant cycles (answered 106 MB before)', cycles(8), 'MAX_DEPTH_EXCEEDED'],
+    [
+      'a field eight deep',
+      cycles(1).replace('product { id }', 'product { variants { edges { cursor } } }'),
+      'MAX_DEPTH_EXCEEDED',
+    ],
+    ['fragments spread 2^30 times', spreads(30), 'MAX_SELECTIONS_EXCEEDED'],
+    [
+      'more tokens than a query of the app',
+      `{ product(id: "gid://shopify/Product/1001") { ${'id '.repeat(6000)} } }`,
+      undefined,
+    ],
+  ])('answers %s with an error at once', async (_name, query, code) => {
+    const started = performance.now();
+    const answer = await ask(query);
+    const body = (await answer.json()) as { data?: unknown; errors?: { extensions?: { code?: string } }[] };
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(body.data).toBeUndefined();
+    expect(body.errors).toHaveLength(1);
+    if (code) expect(body.errors?.[0]?.extensions?.code).toBe(code);
+  });
+
   it('refuses a request without the token and a GET', async () => {
     const post = await fetch(`${served.base()}${STOREFRONT_PATH}`, {
       method: 'POST',
@@ -121,5 +168,7 @@ describe('storefront service with the app repository', () => {
     });
     expect(post.status).toBe(401);
     expect((await fetch(`${served.base()}${STOREFRONT_PATH}`)).status).toBe(405);
+    // a caller without the token leaves no trace in what tests read back
+    expect(await requestCount()).toBe(0);
   });
 });

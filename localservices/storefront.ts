@@ -7,9 +7,10 @@ import {
   print,
   validate,
 } from 'graphql';
-import { isRecord, readJson, sendJson, sendText } from './http.ts';
+import { HttpError, Recording, isRecord, readJson, sendJson, sendText } from './http.ts';
 import { FIXTURE_PRODUCTS, imageFileName, imageSvg } from './storefront/fixtures.ts';
 import { storefrontRoot } from './storefront/graph.ts';
+import { MAX_TOKENS, limitErrors } from './storefront/limits.ts';
 import { storefrontSchema } from './storefront/schema.ts';
 import type { LocalService } from './types.ts';
 
@@ -21,7 +22,6 @@ const PRODUCT_GID = /^gid:\/\/shopify\/Product\/\d+$/;
 interface StorefrontRequest {
   readonly operationName: string | null;
   readonly variables: Record<string, unknown>;
-  readonly authorised: boolean;
 }
 
 const errorBody = (message: string) => ({ errors: [{ message }] });
@@ -55,7 +55,7 @@ function invalidIdErrors(op: OperationDefinitionNode, variables: Record<string, 
  */
 export function storefrontService(): LocalService {
   let token = DEFAULT_STOREFRONT_TOKEN;
-  let requests: StorefrontRequest[] = [];
+  const requests = new Recording<StorefrontRequest>();
   // products the shop answers as unknown for now (a test takes one away and brings it back)
   let missing = new Set<number>();
 
@@ -67,35 +67,41 @@ export function storefrontService(): LocalService {
       sendJson(res, 405, errorBody('POST a GraphQL request'));
       return;
     }
-    const authorised = req.headers['x-shopify-storefront-access-token'] === token;
+    // a caller without the token gets nothing read, run or recorded
+    if (req.headers['x-shopify-storefront-access-token'] !== token) {
+      sendJson(res, 401, {
+        errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
+      });
+      return;
+    }
     let body: unknown;
     try {
       body = await readJson(req);
-    } catch {
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
       sendJson(res, 400, errorBody('The request body is not JSON'));
       return;
     }
     const request = isRecord(body) ? body : {};
     const variables = isRecord(request.variables) ? request.variables : {};
     const operationName = typeof request.operationName === 'string' ? request.operationName : null;
-    requests.push({ operationName, variables, authorised });
-    if (!authorised) {
-      sendJson(res, 401, {
-        errors: '[API] Invalid API key or access token (unrecognized login or wrong password)',
-      });
-      return;
-    }
+    requests.add({ operationName, variables });
     if (typeof request.query !== 'string') {
       sendJson(res, 400, errorBody('No query string was present'));
       return;
     }
     let doc: DocumentNode;
     try {
-      doc = parse(request.query);
+      doc = parse(request.query, { maxTokens: MAX_TOKENS });
     } catch (error) {
       sendJson(res, 200, {
         errors: [error instanceof GraphQLError ? error.toJSON() : { message: String(error) }],
       });
+      return;
+    }
+    const tooCostly = limitErrors(doc);
+    if (tooCostly.length > 0) {
+      sendJson(res, 200, { errors: tooCostly.map((e) => e.toJSON()) });
       return;
     }
     const invalid = validate(storefrontSchema, doc);
@@ -146,11 +152,11 @@ export function storefrontService(): LocalService {
         missing = new Set(settings.missing.filter((id) => typeof id === 'number'));
     },
     inspect() {
-      return { requests, token, missing: [...missing] };
+      return { requests: requests.list(), token, missing: [...missing] };
     },
     reset() {
       token = DEFAULT_STOREFRONT_TOKEN;
-      requests = [];
+      requests.clear();
       missing = new Set();
     },
   };

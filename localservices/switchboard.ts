@@ -49,7 +49,11 @@ export class Switchboard {
     const fault = this.take(service.name, path);
     if (!fault) return false;
     if (fault.latencyMs) await new Promise((r) => setTimeout(r, fault.latencyMs));
-    if (fault.timeout) {
+    if (fault.timeout || fault.stallBody) {
+      if (fault.stallBody) {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"data":');
+      }
       const timer = setTimeout(() => res.destroy(), HANG_LIMIT_MS);
       req.on('close', () => clearTimeout(timer));
       return true;

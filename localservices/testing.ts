@@ -12,6 +12,15 @@ export interface ServedForTests {
   readonly control: (service: string, body: unknown) => Promise<Response>;
 }
 
+/** Posts one switchboard command, as JSON (the switchboard refuses anything else). */
+export function switchboardCommand(base: string, path: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${base}/__switchboard/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
 /** Serves the given services on a free port for the tests of one file; the switchboard resets before each test. */
 export function serveForTests(services: readonly LocalService[]): ServedForTests {
   let server: Server | undefined;
@@ -25,11 +34,10 @@ export function serveForTests(services: readonly LocalService[]): ServedForTests
     port = (started.address() as AddressInfo).port;
   });
   afterAll(() => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())));
-  beforeEach(() => fetch(`${base()}/__switchboard/reset`, { method: 'POST' }));
+  beforeEach(() => switchboardCommand(base(), 'reset'));
   return {
     base,
     port: () => port,
-    control: (service, body) =>
-      fetch(`${base()}/__switchboard/${service}`, { method: 'POST', body: JSON.stringify(body) }),
+    control: (service, body) => switchboardCommand(base(), service, body),
   };
 }

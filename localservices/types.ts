@@ -24,6 +24,8 @@ export interface Fault {
   status?: number;
   /** Never answer (the connection is closed after a minute). */
   timeout?: boolean;
+  /** Send the headers of a 200 answer and the start of its body, then nothing more (closed after a minute). */
+  stallBody?: boolean;
   /** Answer 200 with a body that does not parse. */
   malformed?: boolean;
   /** Apply only to requests whose path contains this text. */

@@ -4,7 +4,8 @@
  * offered to the page; it takes over when the page asks (the user chose to reload) or at the
  * next cold start, never under a running page. Requests to the app's services pass through. */
 const SHELL_PREFIX = 'kv-shell-';
-const RUNTIME_CACHE = 'kv-runtime-1';
+// files fetched while a version runs, kept beside that version's shell and pruned with it
+const RUNTIME_PREFIX = 'kv-runtime-';
 const META_CACHE = 'kv-meta';
 const SCOPE = new URL(self.registration.scope);
 const INDEX_URL = new URL('./', SCOPE).href;
@@ -12,6 +13,9 @@ const INDEX_URL = new URL('./', SCOPE).href;
 const STATIC_PATH = /^(assets|downloaded_assets|icons|packages)\/|^manifest\.webmanifest$/;
 // file names inside scripts and styles; fonts only as woff2, which every browser with workers reads
 const ASSET_REF = /["'`(]\s*((?:\.{1,2}\/|\/)?(?:[\w@.-]+\/)*[\w@.-]+\.(?:js|css|woff2|png|jpe?g|svg|webp))\s*["'`)]/g;
+
+// the page itself, under its own name or a page's address such as "about" (a reload opens that page)
+const APP_PAGE = /^(?:index\.html|(?!__)[\w-]*)$/;
 
 const scopePath = (url) => (url.origin === SCOPE.origin && url.pathname.startsWith(SCOPE.pathname) ? url.pathname.slice(SCOPE.pathname.length) : undefined);
 
@@ -25,6 +29,16 @@ async function meta(key, value) {
   if (value === null) await cache.delete(url);
   else await cache.put(url, new Response(value));
   return value;
+}
+
+/**
+ * A good answer for a file: 2xx, and not the app's page standing in for a missing file (a host
+ * that answers every path with the page would otherwise have it kept under a script's name).
+ */
+function fitsPath(href, response) {
+  if (!response.ok) return false;
+  const isPage = (response.headers.get('content-type') || '').includes('text/html');
+  return !isPage || /\.html?$/.test(new URL(href).pathname);
 }
 
 /** The page's asset list names the version: a new build has new hashed file names. */
@@ -51,7 +65,7 @@ async function crawl(html) {
   while (queue.length > 0) {
     const { href, required } = queue.shift();
     const response = await fetch(href, { cache: 'no-cache' });
-    if (!response.ok) {
+    if (!fitsPath(href, response)) {
       // a name found inside a script may be no file at all; the page's own files must be there
       if (required) throw new Error(`${href}: HTTP ${response.status}`);
       found.delete(href);
@@ -81,7 +95,7 @@ async function stageShell() {
     await cache.put(INDEX_URL, page);
     for (const href of found) {
       const response = bodies.get(href) ?? (await fetch(href, { cache: 'no-cache' }).catch(() => undefined));
-      if (response?.ok) await cache.put(href, response);
+      if (response && fitsPath(href, response)) await cache.put(href, response);
     }
     // a shell counts once complete: copy under its final name
     const done = await caches.open(SHELL_PREFIX + version);
@@ -98,8 +112,14 @@ async function promote(version) {
   const previous = await meta('current');
   await meta('current', version);
   await meta('staged', null);
+  // the previous version stays one more round, for a page that still runs it
+  const keep = new Set([SHELL_PREFIX + version, RUNTIME_PREFIX + version]);
+  if (previous !== undefined) {
+    keep.add(SHELL_PREFIX + previous);
+    keep.add(RUNTIME_PREFIX + previous);
+  }
   for (const name of await caches.keys()) {
-    if (name.startsWith(SHELL_PREFIX) && name !== SHELL_PREFIX + version && name !== SHELL_PREFIX + previous) {
+    if ((name.startsWith(SHELL_PREFIX) || name.startsWith(RUNTIME_PREFIX)) && !keep.has(name)) {
       await caches.delete(name);
     }
   }
@@ -164,17 +184,37 @@ async function shellPage() {
 }
 
 
-async function onStatic(request) {
-  // the server varies on Origin; a module script asks with one, the crawl did not
-  const hit = await caches.match(request, { ignoreVary: true });
-  if (hit) return hit;
-  const response = await fetch(request);
-  // hashed file names never change, so a kept copy stays right
-  if (response.ok && response.type === 'basic') {
-    const cache = await caches.open(RUNTIME_CACHE);
-    await cache.put(request, response.clone());
+/** The copy the running version keeps: its shell first, then what it fetched since. */
+async function activeCopy(request, version) {
+  if (version === undefined) return undefined;
+  for (const name of [SHELL_PREFIX + version, RUNTIME_PREFIX + version]) {
+    if (!(await caches.has(name))) continue;
+    // the server varies on Origin; a module script asks with one, the crawl did not
+    const hit = await (await caches.open(name)).match(request, { ignoreVary: true });
+    if (hit) return hit;
   }
-  return response;
+  return undefined;
+}
+
+async function onStatic(request) {
+  // the active version's copy before any other: names such as the manifest's stay across versions
+  const current = await meta('current');
+  const hit = await activeCopy(request, current);
+  if (hit) return hit;
+  const response = await fetch(request).catch(() => undefined);
+  if (response && fitsPath(request.url, response)) {
+    // hashed file names never change, so a kept copy stays right
+    if (response.type === 'basic' && current !== undefined) {
+      await (await caches.open(RUNTIME_PREFIX + current)).put(request, response.clone());
+    }
+    return response;
+  }
+  // offline, or gone from the server: a copy an older version kept still serves a page that runs it
+  const older = await caches.match(request, { ignoreVary: true });
+  if (older) return older;
+  if (!response) return Response.error();
+  // never the app's page in place of a missing file
+  return response.ok ? new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } }) : response;
 }
 
 self.addEventListener('fetch', (event) => {
@@ -183,7 +223,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   const path = scopePath(url);
   if (path === undefined) return;
-  if (request.mode === 'navigate' && (path === '' || path === 'index.html')) {
+  if (request.mode === 'navigate' && APP_PAGE.test(path)) {
     const page = shellPage().catch(() => undefined);
     event.respondWith(page.then((cached) => cached ?? fetch(request)));
     event.waitUntil(page.then(() => checkSoon()));

@@ -49,9 +49,13 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
 } else if (!unitOk) failed += 1;
 
+// the builds under test send every crash event (as playwright.config.ts builds them), so a test's
+// one error always reaches the ingest
+const testBuildEnv = { VITE_CRASH_SAMPLE_RATE: '1' };
 const built =
-  step('production build', bin('vite'), ['build'], { OUT_DIR: 'dist' }) &&
+  step('production build', bin('vite'), ['build'], { ...testBuildEnv, OUT_DIR: 'dist' }) &&
   step('production build with the store', bin('vite'), ['build', '--logLevel', 'warn'], {
+    ...testBuildEnv,
     OUT_DIR: 'dist-store',
     VITE_APP_CONFIG: 'store',
   });

@@ -74,6 +74,12 @@ export function resolveDeployment(env: DeploymentEnv, origin: string): Deploymen
   };
 }
 
+/** "https://" and the host, unless the deployment already gives a full origin (a local run). */
+export function hostUrl(host: string): string {
+  const bare = host.replace(/\/+$/, '');
+  return /^https?:\/\//.test(bare) ? bare : `https://${bare}`;
+}
+
 let current: Deployment | undefined;
 
 export function deployment(): Deployment {

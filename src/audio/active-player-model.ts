@@ -1,6 +1,8 @@
+import { systemTimers, type Timers } from '../core/clock';
 import { ValueRecord } from '../core/equality';
 import { StateHolder } from '../core/state-holder';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
+import { SleepTimers } from './sleep-timer/sleep-timers';
 
 /** Which playlist's handler plays: its route name, "stopped" after the handler stopped, absent before any start. */
 export class ActivePlayer extends ValueRecord {
@@ -17,13 +19,22 @@ export const STOPPED_PLAYER_ID = 'stopped';
 
 /** One per app run: names the playing playlist so every player model knows whether it is the active one. */
 export class ActivePlayerModel extends StateHolder<ActivePlayer> {
-  constructor(initial: ActivePlayer = new ActivePlayer()) {
+  /** Each playlist's sleep timer; a countdown runs only while its playlist is the active one. */
+  readonly sleepTimers: SleepTimers;
+
+  constructor(initial: ActivePlayer = new ActivePlayer(), options: { readonly timers?: Timers } = {}) {
     super(initial);
+    this.sleepTimers = new SleepTimers(this, options.timers ?? systemTimers);
   }
 
   /** Names the given player, or keeps the current name when none is given. */
   setActivePlayer(playerId?: string): void {
     this.emit(new ActivePlayer(playerId ?? this.state.playerId));
+  }
+
+  override close(): void {
+    this.sleepTimers.close();
+    super.close();
   }
 }
 

@@ -7,7 +7,7 @@ import { ActivePlayerModel, AudioHandlerHolder } from './active-player-model';
 import { DEFAULT_ARTWORK_ASSET } from './artwork/artwork-pipeline';
 import { AudioPlayerModel, HANDLER_START_ERROR } from './audio-player-model';
 import { Duration } from './duration';
-import { BackgroundAudioHandler } from './handler/background-audio-handler';
+import { BackgroundAudioHandler, TRACK_ERROR } from './handler/background-audio-handler';
 import { AudioProcessingState } from './handler/processing-state';
 import { ActivePlayerStatus } from './player-state';
 import { TrackItem } from './track-item';
@@ -30,10 +30,11 @@ let files: FakeFileStore;
 let assets: FakeAssetBundle;
 
 function world(): World {
+  const clock = new FakeClock();
   const w: World = {
-    active: new ActivePlayerModel(),
+    active: new ActivePlayerModel(undefined, { timers: clock }),
     holder: new AudioHandlerHolder(),
-    clock: new FakeClock(),
+    clock,
     engines: [],
     starts: [],
     failStart: false,
@@ -142,6 +143,12 @@ describe('following the handler', () => {
       AudioProcessingState.idle,
       [1, 0],
     ],
+    [
+      'the active model after every source failed starts again at the current index',
+      true,
+      AudioProcessingState.error,
+      [1, 0],
+    ],
     ['the active model otherwise only plays', true, AudioProcessingState.ready, [1]],
   ])('playSelected: %s', async (_name, active, processing, starts) => {
     const w = world();
@@ -211,12 +218,34 @@ describe('following the handler', () => {
     expect(() => m.play()).not.toThrow();
   });
 
-  it('a reported handler error is handed back as "handleError" and shown', async () => {
+  it('a reported handler error is handed back as "handleError" and shown, and so is a later one', async () => {
     const w = world();
     const { m, engine } = await playing(w, 2, 0);
+    const handler = w.holder.handler;
+    if (handler === undefined) throw new Error('no handler');
+    const sent = vi.spyOn(handler, 'customAction');
+    const shown: string[] = [];
+    m.changes.subscribe((s) => {
+      if (s.imageStatus === ActivePlayerStatus.error) shown.push(s.error.message);
+    });
     engine.fail();
-    expect(m.state.error.title).toBe('Track Error');
-    expect(m.state.imageStatus).toBe(ActivePlayerStatus.error);
+    expect(sent).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
+    expect(m.state.error).toEqual(TRACK_ERROR);
+    engine.fail();
+    expect(shown).toEqual([TRACK_ERROR.message, TRACK_ERROR.message]);
+  });
+
+  it('after the system’s stop the page is inactive, and its Play starts a new handler that plays', async () => {
+    const w = world();
+    const { m, engine } = await playing(w, 3, 1);
+    await w.holder.handler?.stop();
+    expect([m.state.isActive, m.state.playing]).toEqual([false, false]);
+    expect(engine.playing).toBe(false);
+    m.playSelected('/audio_1', m.state.tracks);
+    await flush();
+    expect(w.starts).toEqual([1, 1]);
+    expect([m.state.isActive, m.state.playing]).toEqual([true, true]);
+    expect(w.engines[1]?.playing).toBe(true);
   });
 
   it('the repeat setting carries over to the next handler', async () => {
@@ -226,6 +255,55 @@ describe('following the handler', () => {
     await m.startPlaylist('/audio_1', 1, m.state.tracks);
     await flush();
     expect(w.engines[1]?.loopMode).toBe(LoopMode.one);
+  });
+});
+
+describe('the sleep timer', () => {
+  it.each([
+    { name: 'shows on the page opened again', reopen: true },
+    { name: 'with no page open', reopen: false },
+  ])('set on the playing page, it counts on after the page closes and pauses at zero: $name', async (row) => {
+    const w = world();
+    const { m, engine } = await playing(w, 3, 0);
+    m.sleepTimer.setRemaining(2000);
+    m.sleepTimer.start();
+    m.close();
+    w.clock.advance(1000);
+    const again = row.reopen ? w.model() : undefined;
+    await flush();
+    if (again) expect(again.sleepTimer.state).toEqual({ remainingMs: 1000, running: true });
+    expect(engine.playing).toBe(true);
+    w.clock.advance(2000);
+    expect(engine.playing).toBe(false);
+    if (again) expect(again.state.playing).toBe(false);
+  });
+
+  it('pauses the music also when the page opened last never played', async () => {
+    const w = world();
+    const m = w.model();
+    w.model().close();
+    m.emit(m.state.copyWith({ tracks: tracks(2) }));
+    await m.startPlaylist('/audio_1', 0, tracks(2));
+    await flush();
+    m.sleepTimer.start();
+    w.clock.advance(1000);
+    expect(w.engines[0]?.playing).toBe(false);
+  });
+
+  it('ends when another playlist starts, also with its page closed', async () => {
+    const w = world();
+    const { m, engine } = await playing(w, 3, 0);
+    m.sleepTimer.setRemaining(2000);
+    m.sleepTimer.start();
+    m.close();
+    const second = w.model('/audio_2');
+    await second.startPlaylist('/audio_2', 0, tracks(2, 'https://other.test/'));
+    await flush();
+    expect(m.sleepTimer.state.running).toBe(false);
+    const calls = engine.calls.length;
+    w.clock.advance(5000);
+    expect(w.engines[1]?.playing).toBe(true);
+    expect(engine.calls).toHaveLength(calls);
   });
 });
 
@@ -261,6 +339,34 @@ describe('artwork', () => {
     expect(m.state.artwork).toEqual(picture);
     expect(files.writes.filter((p) => p.startsWith('/tmp/image'))).toEqual(['/tmp/imaget2.jpg']);
     expect(w.holder.handler?.mediaItem.value?.artworkUri).toBe('file:////tmp/imaget2.jpg');
+  });
+
+  it('the watch ends with the model: after close a track change runs no step and sends no picture', async () => {
+    const picture = new Uint8Array([1, 2, 3]);
+    const file = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 30, ...apic(picture)]);
+    const list = tracks(2, 'asset:///songs/');
+    for (let i = 0; i < 2; i++) assets.assets.set(`songs/${i}.mp3`, file);
+    const w = world();
+    const { m, engine } = await playing(w, 2, 0, list);
+    m.close();
+    expect(w.clock.pendingCount).toBe(0);
+    await engine.seekToNext();
+    w.clock.advance(1000);
+    await flush();
+    expect(files.writes.filter((p) => p.startsWith('/tmp/image'))).toEqual([]);
+    expect(w.holder.handler?.mediaItem.value?.artworkUri).toBe('file:////tmp/music.png');
+  });
+
+  it('fetches the default picture once per model, however often it is handed over', async () => {
+    const load = vi.spyOn(assets, 'load');
+    const w = world();
+    const { m, engine } = await playing(w, 3, 0);
+    await engine.seekToNext();
+    w.clock.advance(1000);
+    await m.startPlaylist('/audio_1', 2, m.state.tracks);
+    await flush();
+    expect(load.mock.calls.filter(([key]) => key === DEFAULT_ARTWORK_ASSET)).toHaveLength(1);
+    expect(files.writes.filter((p) => p === '/tmp/music.png').length).toBeGreaterThan(1);
   });
 
   it('an asset track without a tag, or naming no asset, ends in imageError', async () => {

@@ -13,6 +13,7 @@ import type { BackgroundAudioHandler } from './handler/background-audio-handler'
 import { AudioServiceRepeatMode } from './handler/playback-state';
 import { AudioProcessingState } from './handler/processing-state';
 import { ActivePlayerStatus, AudioPlayerType, PlayerState } from './player-state';
+import type { SleepTimerController } from './sleep-timer/sleep-timer-controller';
 import { TrackItem } from './track-item';
 
 export const HANDLER_START_ERROR = new ErrorMessage(
@@ -28,6 +29,9 @@ export interface AudioPlayerModelOptions {
   readonly timers?: Timers;
 }
 
+/** The handler has stopped, or no source would load: Play starts again with a new handler. */
+const RESTARTING = new Set<AudioProcessingState>([AudioProcessingState.idle, AudioProcessingState.error]);
+
 const loopToRepeat: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
   [LoopMode.one]: AudioServiceRepeatMode.one,
@@ -41,6 +45,8 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   readonly artworkExtractor: ArtworkExtractor;
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   readonly timers: Timers;
+  /** The playlist's sleep timer: it outlives this model, so a countdown goes on while the page is closed. */
+  readonly sleepTimer: SleepTimerController;
   handlerHolder: AudioHandlerHolder | undefined;
   private playlistEnded = false;
   private queueSubscription: Subscription | undefined;
@@ -63,6 +69,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.timers = options.timers ?? systemTimers;
     this.startService = options.startAudioService ?? defaultStartAudioService;
     this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
+    this.sleepTimer = activePlayerModel.sleepTimers.timerFor(playerId, () => {
+      // a countdown runs only while this playlist plays, so the held handler is its own, even if
+      // this model's page has gone or never started it
+      this.handlerHolder ??= this.holderOf();
+      this.pause();
+    });
     if (activePlayerModel.state.playerId === playerId) {
       void this.attach().catch((error: unknown) =>
         devLog('Could not attach to the audio handler', { error }),
@@ -101,7 +113,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     const s = this.state;
     const log = (error: unknown) => devLog('Could not start the playlist', { error });
     if (!s.isActive) void this.startPlaylist(playerId, s.selectedIndex, tracks).catch(log);
-    else if (s.processingState === AudioProcessingState.idle) {
+    else if (RESTARTING.has(s.processingState)) {
       void this.startPlaylist(playerId, s.currentIndex, s.tracks).catch(log);
     } else this.play();
   }
@@ -166,6 +178,10 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
       ? undefined
       : handler.errors.subscribe((message) => {
           void this.handler?.customAction('handleError', { error: message });
+          // the page tells an error when the status turns to error: a second one must turn it again
+          if (this.state.imageStatus === ActivePlayerStatus.error) {
+            this.update({ imageStatus: ActivePlayerStatus.initial });
+          }
           this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
         });
     this.play();
@@ -201,6 +217,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.update({ playing: true });
   }
 
+  /** Also after close: a sleep timer whose page has gone pauses the held handler through here. */
   pause(): void {
     void this.handler?.engine.pause();
     this.update({ playing: false });
@@ -317,6 +334,9 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.durationSubscription?.unsubscribe();
     this.positionSubscription?.unsubscribe();
     this.errorSubscription?.unsubscribe();
+    // the watch ends with the screen; a reopened screen starts its own
+    this.artworkSubscription?.unsubscribe();
+    this.artworkSubscription = undefined;
     super.close();
   }
 }

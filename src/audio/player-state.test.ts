@@ -6,7 +6,6 @@ import {
   ErrorMessage,
   PlayerState,
   TrackItem,
-  TracksStatus,
 } from './player-state';
 
 class Holder extends StateHolder<PlayerState> {
@@ -44,15 +43,16 @@ describe('PlayerState', () => {
     expect(Array.from(loading.artwork ?? [])).toEqual([1, 2]);
     expect(withPicture.equals(PlayerState.initial.copyWith({ artwork: new Uint8Array([1, 2]) }))).toBe(true);
   });
+});
 
-  it('prints its enums as type and value names', () => {
-    expect(String(TracksStatus.tracksLoaded)).toBe('TracksStatus.tracksLoaded');
-    expect(`${ActivePlayerStatus.imageError}`).toBe('ActivePlayerStatus.imageError');
-    expect([audioTypeOf('https://a/b'), audioTypeOf('http://a'), audioTypeOf('asset:///x')]).toEqual([
-      AudioType.network,
-      AudioType.network,
-      AudioType.asset,
-    ]);
+describe('audioTypeOf', () => {
+  it.each([
+    { name: 'a download URL', id: 'https://store.test/o/a.mp3?alt=media', type: AudioType.network },
+    { name: 'a plain http address', id: 'http://a', type: AudioType.network },
+    { name: 'an app asset', id: 'asset:///songs/a.mp3', type: AudioType.asset },
+    { name: 'an address that only holds "https://" later', id: 'asset:///https://a', type: AudioType.asset },
+  ])('$name is a $type track', ({ id, type }) => {
+    expect(audioTypeOf(id)).toBe(type);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ValueEquatable, ValueRecord, hashValues } from '../core/equality';
+import { type ValueEquatable, ValueRecord, bytesEqual, hashValues } from '../core/equality';
 import { LoopMode } from '../platform/audio-engine/modes';
 import { Duration } from './duration';
 import { ErrorMessage } from './error-message';
@@ -51,9 +51,7 @@ class ByteList implements ValueEquatable {
     const a = this.bytes;
     const b = other.bytes;
     if (a === b) return true;
-    if (a === undefined || b === undefined || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-    return true;
+    return a !== undefined && b !== undefined && bytesEqual(a, b);
   }
 
   hashCode(): number {

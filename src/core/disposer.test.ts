@@ -3,26 +3,42 @@ import { FakeClock } from './clock';
 import { Disposer } from './disposer';
 
 describe('Disposer', () => {
-  it('releases subscriptions and timers, newest first, and nothing fires afterwards', () => {
+  it('releases subscriptions, listeners, timers and signals, newest first, and nothing fires afterwards', () => {
     const clock = new FakeClock();
     const disposer = new Disposer(clock);
     const order: string[] = [];
     const source = new Subject<number>();
-    disposer.add(source.subscribe(() => order.push('value')));
+    const target = new EventTarget();
+    disposer.subscribe(source, () => order.push('value'));
+    disposer.listen(target, 'ping', () => order.push('event'));
     disposer.add(() => order.push('first added'));
     disposer.add(() => order.push('last added'));
-    disposer.setTimeout(() => order.push('timeout'), 100);
-    disposer.setInterval(() => order.push('tick'), 10);
+    disposer.timeout(() => order.push('timeout'), 100);
+    disposer.interval(() => order.push('tick'), 10);
+    const signal = disposer.abortSignal();
     disposer.dispose();
     source.next(1);
+    target.dispatchEvent(new Event('ping'));
     clock.advance(1000);
     expect(order).toEqual(['last added', 'first added']);
+    expect(signal.aborted).toBe(true);
     expect(clock.pendingCount).toBe(0);
     disposer.add(() => order.push('added after dispose'));
     expect(order.at(-1)).toBe('added after dispose');
+    expect(disposer.abortSignal().aborted).toBe(true);
   });
 
-  it('keeps no teardown for a timeout that fired or was cleared, so re-arming does not pile them up', () => {
+  it('lets one thing go early through its release, once', () => {
+    const disposer = new Disposer(new FakeClock());
+    let released = 0;
+    const release = disposer.add(() => (released += 1));
+    release();
+    release();
+    disposer.dispose();
+    expect(released).toBe(1);
+  });
+
+  it('keeps no teardown for a timeout that fired or was cancelled, so re-arming does not pile them up', () => {
     const clock = new FakeClock();
     const cleared: number[] = [];
     const counting = {
@@ -36,19 +52,32 @@ describe('Disposer', () => {
     const owner = new Disposer(counting);
     let fired = 0;
     const rearm = (): void => {
-      owner.setTimeout(() => {
+      owner.timeout(() => {
         fired += 1;
         rearm();
       }, 10);
     };
     rearm();
     clock.advance(1000);
-    owner.clear(owner.setTimeout(() => undefined, 5000));
+    owner.timeout(() => undefined, 5000)();
     cleared.length = 0;
     owner.dispose();
     expect(fired).toBe(100);
     // only the timeout armed last is still pending
     expect(cleared).toHaveLength(1);
+  });
+
+  it('disposes a child with its parent, and a child disposed first is forgotten by the parent', () => {
+    const parent = new Disposer(new FakeClock());
+    const ran: string[] = [];
+    const early = parent.child();
+    early.add(() => ran.push('early child'));
+    early.dispose();
+    const late = parent.child();
+    late.add(() => ran.push('late child'));
+    parent.dispose();
+    expect(ran).toEqual(['early child', 'late child']);
+    expect(late.disposed).toBe(true);
   });
 
   it('runs every teardown even when one throws, then reports the failure', () => {

@@ -1,12 +1,32 @@
-import type { Subscription } from 'rxjs';
-import { systemTimers, type TimerHandle, type Timers } from './clock';
+import type { Observable, Observer, Subscription } from 'rxjs';
+import { systemTimers, type Timers } from './clock';
 
 type Teardown = (() => void) | Subscription;
 
-/** Owns subscriptions, listeners and timers, and releases them all at once. */
+/** Releases one thing early; a second call does nothing. */
+export type Release = () => void;
+
+/** Anything with add/removeEventListener: DOM targets, media elements, the connectivity source. */
+export interface ListenTarget<E> {
+  addEventListener(
+    type: string,
+    listener: (event: E) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): void;
+  removeEventListener(
+    type: string,
+    listener: (event: E) => void,
+    options?: EventListenerOptions | boolean,
+  ): void;
+}
+
+/**
+ * The one owner of an object's subscriptions, listeners, timers and abort signals. Whatever it
+ * holds is released when it is disposed, newest first; each `add`-style call answers a release for
+ * letting one go early, and anything added after dispose is released at once.
+ */
 export class Disposer {
-  private teardowns: Teardown[] = [];
-  private readonly timerTeardowns = new Map<TimerHandle, () => void>();
+  private teardowns = new Set<() => void>();
   private isDisposed = false;
 
   constructor(private readonly timers: Timers = systemTimers) {}
@@ -15,73 +35,91 @@ export class Disposer {
     return this.isDisposed;
   }
 
-  add(teardown: Teardown): void {
+  add(teardown: Teardown): Release {
+    const run = typeof teardown === 'function' ? teardown : () => teardown.unsubscribe();
     if (this.isDisposed) {
-      run(teardown);
-      return;
+      run();
+      return noop;
     }
-    this.teardowns.push(teardown);
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this.teardowns.delete(once);
+      run();
+    };
+    this.teardowns.add(once);
+    return once;
   }
 
-  /** A timeout that never fires after dispose. */
-  setTimeout(callback: () => void, ms: number): TimerHandle {
+  /** An event listener removed on dispose. */
+  listen<E = Event>(
+    target: ListenTarget<E>,
+    type: string,
+    listener: (event: E) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): Release {
+    if (this.isDisposed) return noop;
+    target.addEventListener(type, listener, options);
+    return this.add(() => target.removeEventListener(type, listener, options));
+  }
+
+  /** A subscription to a stream, ended on dispose. */
+  subscribe<T>(source: Observable<T>, observer: Partial<Observer<T>> | ((value: T) => void)): Release {
+    if (this.isDisposed) return noop;
+    return this.add(source.subscribe(observer));
+  }
+
+  /** A timeout that never fires after dispose; the release cancels it. */
+  timeout(callback: () => void, ms: number): Release {
+    if (this.isDisposed) return noop;
+    // a fired timeout drops its teardown, so a re-arming owner does not pile them up
     const handle = this.timers.setTimeout(() => {
-      // a fired timeout needs no teardown; dropping it keeps a re-arming owner from piling them up
-      this.forget(handle);
-      if (!this.isDisposed) callback();
+      release();
+      callback();
     }, ms);
-    this.track(handle);
-    return handle;
+    const release = this.add(() => this.timers.clear(handle));
+    return release;
   }
 
-  setInterval(callback: () => void, ms: number): TimerHandle {
-    const handle = this.timers.setInterval(() => {
-      if (!this.isDisposed) callback();
-    }, ms);
-    this.track(handle);
-    return handle;
+  interval(callback: () => void, ms: number): Release {
+    if (this.isDisposed) return noop;
+    const handle = this.timers.setInterval(callback, ms);
+    return this.add(() => this.timers.clear(handle));
   }
 
-  clear(handle: TimerHandle | undefined): void {
-    this.timers.clear(handle);
-    if (handle !== undefined) this.forget(handle);
+  /** A signal aborted when this owner is disposed (already aborted after dispose). */
+  abortSignal(): AbortSignal {
+    const controller = new AbortController();
+    this.add(() => controller.abort());
+    return controller.signal;
+  }
+
+  /** An owner of its own, disposed with this one; disposing it first lets this one forget it. */
+  child(): Disposer {
+    const child = new Disposer(this.timers);
+    const release = this.add(() => child.dispose());
+    child.add(release);
+    return child;
   }
 
   /** Runs every teardown, newest first; one that throws does not keep the others from running. */
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
-    const all = this.teardowns;
-    this.teardowns = [];
-    this.timerTeardowns.clear();
+    const all = [...this.teardowns].reverse();
     const failures: unknown[] = [];
-    for (const t of all.reverse()) {
+    for (const teardown of all) {
       try {
-        run(t);
+        teardown();
       } catch (error) {
         failures.push(error);
       }
     }
+    this.teardowns.clear();
     if (failures.length === 1) throw failures[0];
     if (failures.length > 1) throw new AggregateError(failures, 'Several teardowns failed');
   }
-
-  private track(handle: TimerHandle): void {
-    const teardown = () => this.timers.clear(handle);
-    if (!this.isDisposed) this.timerTeardowns.set(handle, teardown);
-    this.add(teardown);
-  }
-
-  private forget(handle: TimerHandle): void {
-    const teardown = this.timerTeardowns.get(handle);
-    if (teardown === undefined) return;
-    this.timerTeardowns.delete(handle);
-    const at = this.teardowns.indexOf(teardown);
-    if (at >= 0) this.teardowns.splice(at, 1);
-  }
 }
 
-function run(teardown: Teardown): void {
-  if (typeof teardown === 'function') teardown();
-  else teardown.unsubscribe();
-}
+function noop(): void {}

@@ -6,9 +6,6 @@ export interface LogEntry {
   readonly time: number;
 }
 
-type LogListener = (entry: LogEntry) => void;
-
-const listeners = new Set<LogListener>();
 const recent: LogEntry[] = [];
 const RECENT_LIMIT = 200;
 
@@ -29,15 +26,9 @@ export function devLog(message: string, options: { name?: string; error?: unknow
   };
   recent.push(entry);
   if (recent.length > RECENT_LIMIT) recent.shift();
-  for (const l of listeners) l(entry);
   if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') {
     console.debug(entry.name ? `[${entry.name}] ${entry.message}` : entry.message, entry.error ?? '');
   }
-}
-
-export function onDevLog(listener: LogListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 export function recentDevLog(): readonly LogEntry[] {

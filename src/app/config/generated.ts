@@ -11,10 +11,10 @@ import {
   type AnyRouteEntry,
 } from '../../core/config';
 import { buildBaseTheme } from '../../shell/theme';
-import { deployment, type Deployment } from '../deployment';
+import { deployment, hostUrl, type Deployment } from '../deployment';
 import { buildCloudOptions, buildPlaylists } from './playlists';
 import { DASHBOARD_ROUTE, SPLASH_IMAGE } from './routes';
-import { buildAbout, buildDashboard, buildDrawer, hostUrl } from './screens';
+import { buildAbout, buildDashboard, buildDrawer } from './screens';
 
 const APP_NAME = 'kiro vanta';
 const PACKAGE_ID = 'com.kirovantasongs';

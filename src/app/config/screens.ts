@@ -20,7 +20,7 @@ import {
   type AudioPlaylistRouteEntry,
 } from '../../core/config';
 import { buildDashboardTheme } from '../../shell/theme';
-import type { Deployment } from '../deployment';
+import { hostUrl, type Deployment } from '../deployment';
 import {
   ABOUT_ROUTE,
   DASHBOARD_BACKGROUND,
@@ -97,12 +97,6 @@ export function buildDashboard(
     [SECOND_NATIVE_AD_CARD, nativeAdCard(dashboard)],
   ]);
   return new DashboardRouteEntry(cards, dashboard);
-}
-
-/** "https://" and the host, unless the deployment already gives a full origin (a local run). */
-export function hostUrl(host: string): string {
-  const bare = host.replace(/\/+$/, '');
-  return /^https?:\/\//.test(bare) ? bare : `https://${bare}`;
 }
 
 export function buildAbout(deployment: Deployment): AboutRouteEntry {

@@ -4,6 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
+import { PageErrorBoundary } from '../../shell/navigator';
 import { muiThemeFor } from '../../shell/theme';
 import { reportZoneError } from './zone';
 
@@ -20,7 +21,8 @@ export function AppShell(props: { config: AppConfig; children: ReactNode }) {
       <AppConfigProvider config={props.config}>
         <ThemeProvider theme={muiThemeFor(props.config.theme)}>
           <CssBaseline />
-          {props.children}
+          {/* what no page boundary holds still leaves a message and "Try again", never an empty page */}
+          <PageErrorBoundary>{props.children}</PageErrorBoundary>
         </ThemeProvider>
       </AppConfigProvider>
     </StrictMode>

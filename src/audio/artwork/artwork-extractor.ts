@@ -2,6 +2,8 @@ import { devLog } from '../../core/log';
 import { assetBundle, fileStore } from '../../platform/files/browser';
 import type { AudioPlayerModel } from '../audio-player-model';
 
+export const DEFAULT_ARTWORK_ASSET = 'packages/tonvale/assets/music-icon.png';
+
 export type PictureReader = (file: Uint8Array) => Promise<Uint8Array | undefined>;
 
 /** Runs the tag reader in a worker where the page has one, else on this thread; either way loaded on first use. */
@@ -26,7 +28,21 @@ export const readPictureOffThread: PictureReader = async (file) => {
 
 /** The file and tag work of the artwork pipeline. */
 export class ArtworkExtractor {
+  private defaultPicture: Promise<Uint8Array> | undefined;
+
   constructor(private readonly readPicture: PictureReader = readPictureOffThread) {}
+
+  /** The default picture's bytes, fetched once; a failed fetch is tried again next time. */
+  defaultArtwork(): Promise<Uint8Array> {
+    if (this.defaultPicture === undefined) {
+      const load = assetBundle().load(DEFAULT_ARTWORK_ASSET);
+      this.defaultPicture = load;
+      load.catch(() => {
+        if (this.defaultPicture === load) this.defaultPicture = undefined;
+      });
+    }
+    return this.defaultPicture;
+  }
 
   /** The embedded picture of an asset track, or undefined when it has none or cannot be read. */
   async loadEmbeddedPicture(id: string): Promise<Uint8Array | undefined> {
@@ -57,7 +73,8 @@ export class ArtworkExtractor {
     const path = `${dir.path}/image${title}.jpg`;
     void fileStore()
       .writeFile(path, bytes)
-      .then(() => model.loadBackgroundImage(`file:///${path}`))
+      // a closed screen's late picture would land on whatever plays now
+      .then(() => (model.closed ? undefined : model.loadBackgroundImage(`file:///${path}`)))
       .catch((error: unknown) => devLog(`Could not write artwork file ${path}`, { error }));
   }
 }

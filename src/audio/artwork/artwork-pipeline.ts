@@ -1,12 +1,12 @@
 import { distinctUntilChanged, takeUntil } from 'rxjs';
 import type { TimerHandle } from '../../core/clock';
 import { devLog } from '../../core/log';
-import { assetBundle, fileStore } from '../../platform/files/browser';
+import { fileStore } from '../../platform/files/browser';
 import type { AudioPlayerModel } from '../audio-player-model';
 import { ActivePlayerStatus } from '../player-state';
 import type { TrackItem } from '../track-item';
 
-export const DEFAULT_ARTWORK_ASSET = 'packages/tonvale/assets/music-icon.png';
+export { DEFAULT_ARTWORK_ASSET } from './artwork-extractor';
 const ARTWORK_DELAY_MS = 1000;
 
 function requireHolder(model: AudioPlayerModel) {
@@ -17,7 +17,7 @@ function requireHolder(model: AudioPlayerModel) {
 
 /** Copies the default picture to "music.png" and hands it to the handler. */
 export async function loadDefaultArtwork(model: AudioPlayerModel): Promise<void> {
-  const bytes = await assetBundle().load(DEFAULT_ARTWORK_ASSET);
+  const bytes = await model.artworkExtractor.defaultArtwork();
   const dir = await fileStore().temporaryDirectory();
   const path = `${dir.path}/music.png`;
   await fileStore().createFile(path);
@@ -42,7 +42,8 @@ const sameTrack = (a: TrackItem | undefined, b: TrackItem | undefined) =>
 export async function subscribeArtwork(model: AudioPlayerModel): Promise<void> {
   await loadDefaultArtwork(model).catch((error: unknown) => devLog('Default artwork failed', { error }));
   const handler = requireHolder(model).handler;
-  if (handler === undefined) {
+  // a screen closed meanwhile must not leave a watch behind
+  if (handler === undefined || model.closed) {
     model.artworkSubscription = undefined;
     return;
   }
@@ -64,6 +65,7 @@ export async function subscribeArtwork(model: AudioPlayerModel): Promise<void> {
 
 /** Reads the state afresh at each stage, so a step that outlives a track change works on the newer one. */
 export async function artworkStep(model: AudioPlayerModel): Promise<void> {
+  if (model.closed) return;
   const item = model.state.currentItem;
   if (item === undefined) throw new Error('No current item');
   if (item.isNetwork) {

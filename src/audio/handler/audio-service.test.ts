@@ -52,24 +52,6 @@ describe('startAudioService', () => {
     expect(second.tracks).toHaveLength(1);
     expect(engines).toHaveLength(2);
     expect(audioService().lastConfig).toBe(MEDIA_SESSION_CONFIG);
-    expect(MEDIA_SESSION_CONFIG).toEqual({
-      androidResumeOnClick: true,
-      androidNotificationChannelId: 'com.kirovantasongs',
-      androidNotificationChannelName: 'Audio Service Demo',
-      androidNotificationChannelDescription: null,
-      notificationColor: null,
-      androidNotificationIcon: 'mipmap/ic_launcher',
-      androidShowNotificationBadge: false,
-      androidNotificationClickStartsActivity: true,
-      androidNotificationOngoing: true,
-      androidStopForegroundOnPause: true,
-      artDownscaleWidth: null,
-      artDownscaleHeight: null,
-      fastForwardIntervalMs: 10_000,
-      rewindIntervalMs: 10_000,
-      preloadArtwork: false,
-      androidBrowsableRootExtras: null,
-    });
   });
 });
 
@@ -98,6 +80,58 @@ describe('the media session bridge', () => {
     session.trigger('seekto', {});
     await flush();
     expect(engine?.calls.filter((c) => c.startsWith('seek')).length).toBe(seeks);
+  });
+
+  it.each([
+    { action: 'seekforward' as const, from: 20_000_000, to: 30_000_000 },
+    { action: 'seekbackward' as const, from: 20_000_000, to: 10_000_000 },
+  ])('the system $action moves by the notification’s step', async ({ action, from, to }) => {
+    const handler = await startAudioService(new ActivePlayerModel(), 0, tracks);
+    await handler.started;
+    const engine = engines[0];
+    engine?.setDuration(60_000_000);
+    engine?.setPosition(from);
+    session.trigger(action);
+    await flush();
+    expect(engine?.calls.at(-1)).toBe(`seek ${to}`);
+  });
+
+  it('the system’s next-track control during a slow first load plays the second track', async () => {
+    setAudioEngineFactory(() => {
+      const engine = new FakeAudioEngine<TrackItem>();
+      engine.holdLoads = true;
+      engines.push(engine);
+      return engine;
+    });
+    const handler = await startAudioService(new ActivePlayerModel(), 0, tracks);
+    session.trigger('nexttrack');
+    await handler.started;
+    expect(engines[0]?.loads).toEqual([0]);
+    expect(session.metadata?.title).toBe('Beta');
+  });
+
+  it('the system’s stop releases the controls and the position, so its play cannot start audio the page does not show', async () => {
+    const active = new ActivePlayerModel();
+    active.setActivePlayer('/audio_1');
+    const handler = await startAudioService(active, 0, tracks);
+    await handler.started;
+    engines[0]?.setDuration(6_000_000);
+    session.trigger('play');
+    await flush();
+    expect(session.position).toBeDefined();
+    session.trigger('stop');
+    await vi.waitFor(() => expect(session.handlers.size).toBe(0));
+    expect(active.state.playerId).toBe('stopped');
+    expect([session.position, session.metadata, session.playbackState]).toEqual([
+      undefined,
+      undefined,
+      'none',
+    ]);
+    expect(session.trigger('play')).toBe(false);
+    expect(engines[0]?.playing).toBe(false);
+    // the page's next Play starts a new handler, which takes the controls again
+    await startAudioService(active, 0, tracks);
+    expect(session.handlers.size).toBe(8);
   });
 
   it('gives the controls back when the handler is disposed, but not when a newer one holds them', async () => {

@@ -1,3 +1,4 @@
+import { merge, take } from 'rxjs';
 import { createAudioEngine } from '../../platform/audio-engine/browser';
 import type { AudioEngine } from '../../platform/audio-engine/types';
 import { mediaSession } from '../../platform/media-session/browser';
@@ -28,13 +29,16 @@ export class AudioService {
     this.bound = handler;
     const unbind = bindMediaSession(handler, this.session());
     this.unbind = unbind;
-    // a disposed handler leaves the system controls, unless a newer one took them already
-    handler.disposed.subscribe(() => {
-      if (this.bound !== handler) return;
-      unbind();
-      this.unbind = undefined;
-      this.bound = undefined;
-    });
+    // a stopped or disposed handler leaves the system controls, unless a newer one took them already:
+    // after a stop nothing there could play it again, so the page and the audio stay in agreement
+    merge(handler.stopped, handler.disposed)
+      .pipe(take(1))
+      .subscribe(() => {
+        if (this.bound !== handler) return;
+        unbind();
+        this.unbind = undefined;
+        this.bound = undefined;
+      });
     return handler;
   }
 }

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { FakeAudioEngine } from '../../platform/audio-engine/fake';
-import { LoopMode } from '../../platform/audio-engine/modes';
+import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
 import { PlayerException } from '../../platform/audio-engine/types';
 import { ActivePlayerModel } from '../active-player-model';
 import { Duration } from '../duration';
@@ -25,15 +25,61 @@ function make(n: number, index = 0, failLoad?: (i: number) => boolean) {
 
 describe('loading the sources', () => {
   it.each([
-    ['three tracks all failing, started at 2', 3, 2, () => true, [2, 0, 1, 2]],
-    ['ten tracks all failing', 10, 7, () => true, [7, 0, 1, 2, 3, 4, 5]],
-    ['the chosen one failing, the first loading', 5, 4, (i: number) => i === 4, [4, 0]],
-    ['a first load that works', 3, 1, () => false, [1]],
-  ])('%s', async (_name, n, index, failLoad, loads) => {
+    ['three tracks all failing, started at 2', 3, 2, () => true, [2, 0, 1, 2], true],
+    ['ten tracks all failing', 10, 7, () => true, [7, 0, 1, 2, 3, 4, 5], true],
+    ['the chosen one failing, the first loading', 5, 4, (i: number) => i === 4, [4, 0], false],
+    ['a first load that works', 3, 1, () => false, [1], false],
+  ])('%s', async (_name, n, index, failLoad, loads, allFailed) => {
     const { engine, handler, errors } = make(n, index, failLoad);
     await handler.started;
     expect(engine.loads).toEqual(loads);
+    // when the last retry fails the track error is told once and the error state ends the loading
+    expect(errors).toEqual(allFailed ? [TRACK_ERROR] : []);
+    expect(handler.playbackState.value.processingState === AudioProcessingState.error).toBe(allFailed);
+  });
+
+  it.each([
+    { name: 'Next', act: (h: BackgroundAudioHandler) => h.skipToNext(), title: 't1' },
+    { name: 'a tapped row', act: (h: BackgroundAudioHandler) => h.skipToQueueItem(2), title: 't2' },
+  ])(
+    '$name during the first load wins: no retry from the start, the player stands there',
+    async ({ act, title }) => {
+      const engine = new FakeAudioEngine<TrackItem>();
+      engine.holdLoads = true;
+      const handler = new BackgroundAudioHandler(new ActivePlayerModel(), 0, tracks(3), () => engine);
+      const errors: ErrorMessage[] = [];
+      handler.errors.subscribe((e) => errors.push(e));
+      await act(handler);
+      await handler.started;
+      expect(engine.loads).toEqual([0]);
+      expect(handler.mediaItem.value?.title).toBe(title);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a stop during the first load is no failure: nothing is retried or reported', async () => {
+    const engine = new FakeAudioEngine<TrackItem>();
+    engine.holdLoads = true;
+    const handler = new BackgroundAudioHandler(new ActivePlayerModel(), 1, tracks(3), () => engine);
+    const errors: ErrorMessage[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await handler.stop();
+    await handler.started;
+    expect(engine.loads).toEqual([1]);
     expect(errors).toEqual([]);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+  });
+
+  it('a first load that fails after loading began is retried from the start', async () => {
+    const engine = new FakeAudioEngine<TrackItem>();
+    engine.holdLoads = true;
+    const handler = new BackgroundAudioHandler(new ActivePlayerModel(), 2, tracks(3), () => engine);
+    engine.settleLoad('fail');
+    await vi.waitFor(() => expect(engine.loads).toEqual([2, 0]));
+    engine.settleLoad();
+    await handler.started;
+    expect(engine.loads).toEqual([2, 0]);
+    expect(handler.mediaItem.value?.title).toBe('t0');
   });
 
   it('an id that is no URI reports the player error', async () => {
@@ -119,24 +165,48 @@ describe('commands', () => {
 });
 
 describe('errors and custom actions', () => {
-  it('reports one track error until a recoverable error is handled', async () => {
+  it.each([
+    {
+      name: 'the reported message re-arms the report only',
+      error: TRACK_ERROR,
+      queue: ['t0', 't1', 't2'],
+      reports: 2,
+    },
+    {
+      name: 'a player error removes the failed source and re-arms',
+      error: new PlayerException(2, 'cut'),
+      queue: ['t1', 't2'],
+      reports: 2,
+    },
+    { name: 'any other value changes nothing', error: 'oops', queue: ['t0', 't1', 't2'], reports: 1 },
+  ])('after one track error, handleError: $name', async ({ error, queue, reports }) => {
     const { engine, handler, errors } = make(3);
     await handler.started;
     engine.fail();
     engine.fail();
     expect(errors).toEqual([TRACK_ERROR]);
-    await handler.customAction('handleError', { error: TRACK_ERROR });
-    engine.fail();
-    expect(errors).toHaveLength(1);
-    await handler.customAction('handleError', { error: new PlayerException(2, 'cut') });
+    await handler.customAction('handleError', { error });
     await new Promise((r) => setTimeout(r, 0));
-    expect(handler.queue.value.map((t) => t.title)).toEqual(['t1', 't2']);
+    expect(handler.queue.value.map((t) => t.title)).toEqual(queue);
     engine.fail();
-    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+    expect(errors).toHaveLength(reports);
+  });
+
+  it('a failed track shows the error state until a source loads again', async () => {
+    const { engine, handler } = make(3);
+    await handler.started;
+    await engine.play();
+    engine.setProcessingState(ProcessingState.idle);
+    engine.fail();
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.error);
+    await handler.skipToQueueItem(1);
+    await Promise.resolve();
+    engine.setProcessingState(ProcessingState.ready);
+    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.ready);
   });
 
   it('loadBackgroundImage sets the artwork of the playing entry, and does nothing before an index is known', async () => {
-    const idle = make(2, 0, () => true);
+    const idle = make(0);
     await idle.handler.started;
     await idle.handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     expect(idle.handler.mediaItem.value).toBeUndefined();
@@ -146,6 +216,20 @@ describe('errors and custom actions', () => {
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     expect(handler.mediaItem.value?.artworkUri).toBe('file:////tmp/music.png');
     expect(handler.queue.value[1]?.artworkUri).toBe('file:////tmp/music.png');
+  });
+
+  it('the picture received stays on every item published after it, until another arrives', async () => {
+    const { handler } = make(3, 0);
+    await handler.started;
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.skipToNext();
+    const item = handler.mediaItem.value;
+    expect([item?.title, item?.artworkUri]).toEqual(['t1', 'file:////tmp/music.png']);
+    // the queue holds the very item published, which is how the page finds its index
+    expect(handler.queue.value.indexOf(item as TrackItem)).toBe(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imaget1.jpg' });
+    await handler.skipToPrevious();
+    expect(handler.mediaItem.value?.artworkUri).toBe('file:////tmp/imaget1.jpg');
   });
 
   it('dispose releases the engine; later commands are harmless', async () => {

@@ -1,7 +1,12 @@
-import { ReplaySubject, type Subscription } from 'rxjs';
+import { ReplaySubject, Subject, type Subscription } from 'rxjs';
 import { ConcatenatingAudioSource, uriSource } from '../../platform/audio-engine/concatenating-source';
 import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
-import { PlayerException, type AudioEngine, type PlaybackEvent } from '../../platform/audio-engine/types';
+import {
+  LoadInterruptedException,
+  PlayerException,
+  type AudioEngine,
+  type PlaybackEvent,
+} from '../../platform/audio-engine/types';
 import type { ActivePlayerModel } from '../active-player-model';
 import { STOPPED_PLAYER_ID } from '../active-player-model';
 import { Duration } from '../duration';
@@ -72,8 +77,14 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   readonly errors = new ReplaySubject<ErrorMessage>(1);
   /** Tells once that "dispose" has run. */
   readonly disposed = new ReplaySubject<void>(1);
+  /** Tells each time `stop` has completed. */
+  readonly stopped = new Subject<void>();
   private latestErrorValue: ErrorMessage | undefined;
   private trackErrorArmed = true;
+  /** Set when a source failed; shown as the error state until the engine loads again. */
+  private failed = false;
+  /** The picture file last received; every item published carries it until another arrives. */
+  private artworkUri: string | undefined;
   private stateSubscription: Subscription | undefined;
   private indexSubscription: Subscription | undefined;
   private sequenceSubscription: Subscription | undefined;
@@ -111,18 +122,39 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.isDisposed) return;
     this.stateSubscription = this.engine.playbackEventStream.subscribe((event) => this.broadcastState(event));
     this.indexSubscription = this.engine.currentIndexStream.subscribe((index) => {
-      if (index === undefined) return;
-      const item = this.queue.value[this.playOrderIndex(index)];
-      if (item !== undefined) this.mediaItem.next(item);
+      if (index !== undefined) this.publishCurrent(this.playOrderIndex(index), this.artworkUri);
     });
     this.sequenceSubscription = this.engine.sequenceStream.subscribe((sequence) => {
       if (sequence && sequence.length > 0) this.queue.next(sequence.map((s) => s.tag));
     });
-    this.trackErrorSubscription = this.engine.errorStream.subscribe(() => {
-      if (!this.trackErrorArmed) return;
-      this.trackErrorArmed = false;
-      this.report(TRACK_ERROR);
-    });
+    this.trackErrorSubscription = this.engine.errorStream.subscribe(() => this.onTrackError());
+  }
+
+  private onTrackError(): void {
+    this.failed = true;
+    this.broadcastState(this.engine.playbackEvent);
+    if (!this.trackErrorArmed) return;
+    this.trackErrorArmed = false;
+    this.report(TRACK_ERROR);
+  }
+
+  /**
+   * Publishes the queue entry at `index` as the current item, with the artwork given; the entry in the
+   * queue is replaced by that copy, so the queue holds the very item published.
+   */
+  private publishCurrent(index: number, artworkUri: string | undefined): void {
+    const list = this.queue.value;
+    const item = list[index];
+    if (item === undefined) return;
+    if (artworkUri === undefined || item.artworkUri === artworkUri) {
+      this.mediaItem.next(item);
+      return;
+    }
+    const copy = item.copyWith({ artworkUri });
+    const next = [...list];
+    next[index] = copy;
+    this.queue.next(next);
+    this.mediaItem.next(copy);
   }
 
   private playOrderIndex(index: number): number {
@@ -130,34 +162,55 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   }
 
   private async loadSources(): Promise<void> {
+    let loaded: boolean;
     try {
       const sources = this.queue.value.map((item) => uriSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
-      try {
-        await this.engine.setAudioSource(this.playlistSource, this.initialIndex);
-      } catch {
-        await this.retryFromStart();
-      }
+      loaded = await this.load(this.initialIndex);
+      if (!loaded) loaded = await this.retryFromStart();
     } catch {
       this.report(PLAYER_ERROR);
+      return;
+    }
+    if (!loaded) await this.giveUp();
+  }
+
+  /**
+   * One load of the queue at `index`: true when it loaded, or when a newer request (a skip, a tapped
+   * row, a stop) took its place, which then decides where the player stands; false when it failed.
+   */
+  private async load(index: number): Promise<boolean> {
+    try {
+      await this.engine.setAudioSource(this.playlistSource, index);
+      return true;
+    } catch (error) {
+      return error instanceof LoadInterruptedException;
     }
   }
 
-  /** A failed first load tries the first sources in turn until one loads. */
-  private async retryFromStart(): Promise<void> {
-    for (let i = 0; i < this.playlistSource.length; i++) {
-      try {
-        await this.engine.setAudioSource(this.playlistSource, i);
-        return;
-      } catch {
-        if (i >= LAST_RETRY_INDEX) return;
-      }
+  /** A failed first load tries the first sources in turn until one loads; false when none did. */
+  private async retryFromStart(): Promise<boolean> {
+    for (let i = 0; i < this.playlistSource.length && i <= LAST_RETRY_INDEX; i++) {
+      if (await this.load(i)) return true;
     }
+    return false;
+  }
+
+  /** No source would load: say so, and show the error state, so the ring stops and Play starts again. */
+  private async giveUp(): Promise<void> {
+    if (this.isDisposed) return;
+    this.failed = true;
+    // the Play kept for the retries ends with them
+    if (this.engine.playing) await this.engine.pause();
+    this.trackErrorArmed = false;
+    this.report(TRACK_ERROR);
   }
 
   private broadcastState(event: PlaybackEvent): void {
     if (event.currentIndex === undefined) return;
     const playing = this.engine.playing;
+    const state = this.engine.processingState;
+    if (state !== ProcessingState.idle) this.failed = false;
     this.playbackState.next(
       this.playbackState.value.copyWith({
         controls: [
@@ -168,7 +221,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
         ],
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
-        processingState: processingStates[this.engine.processingState],
+        processingState: this.failed ? AudioProcessingState.error : processingStates[state],
         repeatMode: repeatModes[this.engine.loopMode],
         shuffleMode: this.engine.shuffleModeEnabled
           ? AudioServiceShuffleMode.all
@@ -197,10 +250,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
 
   override async stop(): Promise<void> {
     this.activePlayerModel.setActivePlayer(STOPPED_PLAYER_ID);
+    this.failed = false;
     if (this.engine.playing) await this.pause();
     await this.engine.seek(0);
     await this.engine.stop();
-    return super.stop();
+    await super.stop();
+    this.stopped.next();
   }
 
   override async skipToNext(): Promise<void> {
@@ -287,26 +342,25 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     this.stateSubscription?.unsubscribe();
     this.disposed.next();
     this.disposed.complete();
+    this.stopped.complete();
     void super.stop();
   }
 
   private loadBackgroundImage(path: unknown): void {
     const current = this.engine.playbackEvent.currentIndex;
-    const list = this.queue.value;
-    if (current === undefined || list.length === 0 || typeof path !== 'string') return;
-    const index = this.playOrderIndex(current);
-    const item = list[index];
-    if (item === undefined) return;
+    if (current === undefined || this.queue.value.length === 0 || typeof path !== 'string') return;
     // parsing is the check: a text that is no URI leaves the artwork as it was
     new URL(path);
-    const copy = item.copyWith({ artworkUri: path });
-    const next = [...list];
-    next[index] = copy;
-    this.queue.next(next);
-    this.mediaItem.next(copy);
+    this.artworkUri = path;
+    this.publishCurrent(this.playOrderIndex(current), path);
   }
 
   private async handleError(error: unknown): Promise<void> {
+    // the page hands a reported message back: the next failure must be reported too
+    if (error instanceof ErrorMessage) {
+      this.trackErrorArmed = true;
+      return;
+    }
     if (!isRecoverable(error)) return;
     const index = this.engine.playbackEvent.currentIndex;
     if (index === undefined) return;

@@ -41,7 +41,9 @@ export function bindMediaSession(handler: BackgroundAudioHandler, session: Media
   );
   subscriptions.push(
     combineLatest([handler.playbackState, handler.engine.durationStream]).subscribe(([state, durationUs]) => {
-      const idle = state.processingState === AudioProcessingState.idle;
+      const idle =
+        state.processingState === AudioProcessingState.idle ||
+        state.processingState === AudioProcessingState.error;
       session.setPlaybackState(state.playing ? 'playing' : idle ? 'none' : 'paused');
       session.setPositionState(
         durationUs === undefined

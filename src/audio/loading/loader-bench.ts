@@ -26,7 +26,11 @@ export async function runLoaderBench(
 ): Promise<LoaderBenchRow[]> {
   const url = new URL(origin);
   const control = (body: unknown) =>
-    fetch(`${origin}/__switchboard/storage`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${origin}/__switchboard/storage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   setConnectivity(new FakeConnectivity('wifi'));
   configureCloudStorage({ emulator: { host: url.hostname, port: Number(url.port) }, maxRetryTimeMs: 60_000 });
   const options = new CloudProjectOptions({

@@ -42,7 +42,11 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 const control = (body: unknown) =>
-  fetch(`${base}/__switchboard/storage`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${base}/__switchboard/storage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 const requests = async (text: string) => {
   const seen = (await (await fetch(`${base}/__switchboard/storage`)).json()) as { requests: string[] };
   return seen.requests.filter((r) => r.includes(text)).length;
@@ -66,7 +70,10 @@ const source = new StoragePlaylistSource(
 let prefs: FakePreferences;
 
 beforeEach(async () => {
-  await fetch(`${base}/__switchboard/reset`, { method: 'POST' });
+  await fetch(`${base}/__switchboard/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  });
   setDebugPrint(() => undefined);
   prefs = new FakePreferences();
   setPreferences(prefs);

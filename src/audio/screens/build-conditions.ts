@@ -1,5 +1,6 @@
 import { valueEquals } from '../../core/equality';
 import { ActivePlayerStatus, type PlayerState } from '../player-state';
+import { timeText } from './time-text';
 
 type Condition = (previous: PlayerState, next: PlayerState) => boolean;
 
@@ -13,7 +14,16 @@ export const skipBuildWhen = changed('currentItem', 'isActive', 'duration');
 export const repeatBuildWhen = changed('isActive', 'loopMode');
 export const speedBuildWhen = changed('speed', 'isActive');
 export const titleBuildWhen = changed('currentItem', 'selectedTrack', 'isActive');
-export const seekBuildWhen = changed('currentItem', 'duration', 'position', 'isActive');
+const seekFieldsChanged = changed('currentItem', 'duration', 'isActive');
+
+/**
+ * The seek bar is rebuilt when the text of one of its time labels changes (once a second of shown
+ * time each), not for every position update: a redraw of the slider costs a style pass.
+ */
+export const seekBuildWhen: Condition = (previous, next) =>
+  seekFieldsChanged(previous, next) ||
+  timeText(previous.position) !== timeText(next.position) ||
+  timeText(previous.duration.minus(previous.position)) !== timeText(next.duration.minus(next.position));
 
 const ARTWORK_STEPS = new Set<ActivePlayerStatus>([
   ActivePlayerStatus.imageChanged,

@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
+import { FakeClock } from '../../core/clock';
 import { StateHolder } from '../../core/state-holder';
 import type { Duration } from '../duration';
 import { type LoopMode, PlayerState } from '../player-state';
+import { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { TrackItem } from '../track-item';
 import type { PlayerHandlerControls, PlayerViewModel } from './player-model-context';
 
@@ -24,6 +26,13 @@ export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerV
   readonly seek = vi.fn(async (_position: Duration) => undefined);
   readonly playSelected = vi.fn((_playerId: string, _tracks: readonly TrackItem[]) => undefined);
   readonly setLoopMode = vi.fn((loopMode: LoopMode) => this.set({ loopMode }));
+  /** Runs the sleep timer; tests advance it. */
+  readonly clock = new FakeClock();
+  readonly sleepTimer = new SleepTimerController(
+    this.clock,
+    () => this.pause(),
+    () => this.state.isActive,
+  );
 
   constructor(initial: Partial<ConstructorParameters<typeof PlayerState>[0]> = {}) {
     super(PlayerState.initial.copyWith(initial));

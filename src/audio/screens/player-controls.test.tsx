@@ -10,7 +10,6 @@ import { PlayerSeekBar } from './player-seek-bar';
 import { RepeatButton } from './repeat-button';
 import { SkipNextButton, SkipPreviousButton } from './skip-buttons';
 import { SpeedMenuButton } from './speed-menu-button';
-import { SPEED_ITEMS } from './speed-text';
 import { TrackTitleLabel } from './track-title-label';
 
 const tracks = ['a', 'b', 'c'].map((t) => new TrackItem({ id: `https://store.test/${t}.mp3`, title: t }));
@@ -31,6 +30,7 @@ function renderControls(model: FakePlayerModel, onPlay: () => void = () => undef
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const SPEED_LABELS = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
 
 describe('player controls on an inactive page', () => {
   it('show 0 to 0, a full still ring, disabled repeat and skips, and a speed menu of disabled items', async () => {
@@ -60,7 +60,7 @@ describe('player controls on an inactive page', () => {
 
     await userEvent.click(button('1.0x'));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
-    expect(items.map((i) => i.textContent)).toEqual(SPEED_ITEMS.map((i) => i.label));
+    expect(items.map((i) => i.textContent)).toEqual(SPEED_LABELS);
     for (const item of items) expect(item).toHaveAttribute('aria-disabled', 'true');
   });
 });
@@ -128,6 +128,25 @@ describe('player controls on the active page', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
     expect(model.setSpeed).toHaveBeenCalledWith(1.5);
     expect(button('1.5x')).toBeInTheDocument();
+  });
+
+  it.each([
+    { label: '0.25x', speed: 0.25 },
+    { label: '0.5x', speed: 0.5 },
+    { label: '0.75x', speed: 0.75 },
+    { label: '1.0x', speed: 1 },
+    { label: '1.25x', speed: 1.25 },
+    { label: '1.5x', speed: 1.5 },
+    { label: '1.75x', speed: 1.75 },
+    { label: '2x', speed: 2 },
+  ])('the speed menu lists its eight items in order, and "$label" sets $speed', async ({ label, speed }) => {
+    const model = active({ speed: 0.5 }).holdHandler();
+    renderControls(model);
+    await userEvent.click(button('0.5x'));
+    const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(SPEED_LABELS);
+    await userEvent.click(screen.getByRole('menuitem', { name: label }));
+    expect(model.setSpeed).toHaveBeenCalledWith(speed);
   });
 
   it('keeps speed items disabled while the page is active but no handler runs yet', async () => {

@@ -2,12 +2,15 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ExternalStore } from '../../core/use-holder';
 import type { Duration } from '../duration';
 import type { LoopMode, PlayerState } from '../player-state';
+import type { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { TrackItem } from '../track-item';
 
 /** What the playlist page's views read from and ask of the page's player model. */
 export interface PlayerViewModel extends ExternalStore<PlayerState> {
   readonly state: PlayerState;
   readonly handlerHolder: { readonly handler: PlayerHandlerControls | undefined } | undefined;
+  /** The playlist's sleep timer; it counts while the playlist plays, with or without its page. */
+  readonly sleepTimer: SleepTimerController;
   selectTrack(index: number): void;
   skipToIndex(index: number): Promise<void>;
   play(): unknown;

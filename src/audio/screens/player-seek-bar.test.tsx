@@ -5,12 +5,8 @@ import { FakePlayerModel } from './fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerSeekBar } from './player-seek-bar';
 
-function setup(isActive = true) {
-  const model = new FakePlayerModel({
-    isActive,
-    position: Duration.seconds(30),
-    duration: Duration.seconds(200),
-  });
+function setup(isActive = true, duration = Duration.seconds(200)) {
+  const model = new FakePlayerModel({ isActive, position: Duration.seconds(30), duration });
   render(
     <PlayerModelProvider model={model}>
       <PlayerSeekBar />
@@ -82,10 +78,76 @@ describe('PlayerSeekBar', () => {
     expect(labels()).toEqual(['04:10', '00:50']);
   });
 
-  it('seeks by keyboard and reads the value as a time', () => {
+  it('a drag seeks to where it is released, to the millisecond', () => {
+    const { model, slider, root } = setup();
+    fireEvent.pointerDown(root, { clientX: 20, clientY: 5, button: 0, pointerId: 1 });
+    fireEvent.pointerMove(document, { clientX: 80.2, clientY: 5, buttons: 1, pointerId: 1 });
+    fireEvent.pointerMove(document, { clientX: 123.4567, clientY: 5, buttons: 1, pointerId: 1 });
+    fireEvent.pointerUp(document, { clientX: 123.4567, clientY: 5, pointerId: 1 });
+    expect(model.seek).toHaveBeenCalledTimes(1);
+    expect(model.seek.mock.calls[0]?.[0]).toEqual(Duration.milliseconds(123_457));
+    expect(slider).toHaveValue('123457');
+  });
+
+  it.each([
+    { name: 'right: one second on', key: 'ArrowRight', shiftKey: false, to: 31 },
+    { name: 'up: one second on', key: 'ArrowUp', shiftKey: false, to: 31 },
+    { name: 'left: one second back', key: 'ArrowLeft', shiftKey: false, to: 29 },
+    { name: 'down: one second back', key: 'ArrowDown', shiftKey: false, to: 29 },
+    { name: 'shift right: ten seconds on', key: 'ArrowRight', shiftKey: true, to: 40 },
+    { name: 'shift left: ten seconds back', key: 'ArrowLeft', shiftKey: true, to: 20 },
+  ])('the arrow keys step by whole seconds: $name', ({ key, shiftKey, to }) => {
     const { model, slider } = setup();
     expect(slider).toHaveAttribute('aria-valuetext', '00:30');
+    fireEvent.keyDown(slider, { key, shiftKey });
+    expect(model.seek).toHaveBeenCalledTimes(1);
+    expect(model.seek.mock.calls[0]?.[0]).toEqual(Duration.seconds(to));
+    expect(slider).toHaveValue(String(to * 1000));
+  });
+
+  it('the arrow keys stop at both ends, step again from a value just given, and from where the music is', () => {
+    const { model, slider } = setup(true, Duration.seconds(35));
+    fireEvent.keyDown(slider, { key: 'ArrowRight', shiftKey: true });
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
-    expect(model.seek.mock.calls[0]?.[0]).toEqual(Duration.seconds(31));
+    expect(model.seek.mock.calls.map(([d]) => d?.inMilliseconds)).toEqual([35_000, 35_000]);
+
+    act(() => model.set({ position: Duration.milliseconds(3_000) }));
+    act(() => model.set({ position: Duration.milliseconds(4_000) }));
+    fireEvent.keyDown(slider, { key: 'ArrowLeft', shiftKey: true });
+    expect(model.seek.mock.calls.at(-1)?.[0]).toEqual(Duration.zero);
+
+    act(() => model.set({ position: Duration.milliseconds(10_000) }));
+    act(() => model.set({ position: Duration.milliseconds(11_200) }));
+    // shown as 11.2 s until a label turns, but the music is further on
+    act(() => model.set({ position: Duration.milliseconds(11_750) }));
+    expect(slider).toHaveValue('11200');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(model.seek.mock.calls.at(-1)?.[0]).toEqual(Duration.milliseconds(12_750));
+  });
+
+  it.each([
+    { name: 'within a second of both labels', duration: 200, from: 30.2, to: 30.6, shown: 30_200 },
+    { name: 'the position label turns', duration: 200, from: 30.2, to: 31.2, shown: 31_200 },
+    { name: 'only the remaining label turns', duration: 200.5, from: 30.2, to: 30.6, shown: 30_600 },
+  ])('a position update redraws the bar only when a label changes: $name', (row) => {
+    const { model, slider } = setup(true, Duration.milliseconds(row.duration * 1000));
+    act(() => model.set({ position: Duration.milliseconds(row.from * 1000) }));
+    act(() => model.set({ position: Duration.milliseconds(row.to * 1000) }));
+    expect(slider).toHaveValue(String(row.shown));
+  });
+
+  it('the thumb glides to a value from a key, and moves with the player without a transition', () => {
+    const { model, slider, root } = setup();
+    const thumb = root.querySelector('.MuiSlider-thumb');
+    if (!(thumb instanceof HTMLElement)) throw new Error('no thumb');
+    const transitions = () => getComputedStyle(thumb).transition;
+    act(() => model.set({ position: Duration.seconds(31) }));
+    expect(transitions()).toContain('box-shadow');
+    expect(transitions()).not.toContain('left');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(transitions()).toContain('left 150ms');
+    act(() => model.set({ position: Duration.seconds(32) }));
+    act(() => model.set({ position: Duration.seconds(33) }));
+    expect(transitions()).not.toContain('left');
   });
 });

@@ -81,7 +81,7 @@ export const PlaylistTrackList = memo(function PlaylistTrackList({
         overflow: 'hidden',
         transition: `height ${REVEAL_MS}ms ${REVEAL_EASING}`,
         zIndex: 1,
-        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+        visibility: status === 'dismissed' ? 'hidden' : 'inherit',
       }}
     >
       <Paper elevation={0} square sx={{ height: '100%', bgcolor: 'background.paper' }}>

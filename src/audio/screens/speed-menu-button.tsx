@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { useNavigatorEntry } from '../../shell/navigator';
 import { speedBuildWhen } from './build-conditions';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
@@ -14,6 +15,8 @@ export function SpeedMenuButton() {
   const model = usePlayerModel();
   const { speed, isActive } = useBuildWhen(model, speedBuildWhen);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // the open menu is a route of its own: back closes it and the player stays
+  useNavigatorEntry(anchor !== null, () => setAnchor(null));
   // a new page turns active before its handler exists; speed needs the handler
   const enabled = isActive && model.handlerHolder?.handler !== undefined;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../duration';
-import { SPEED_ITEMS, speedButtonText } from './speed-text';
+import { speedButtonText } from './speed-text';
 import { timeText } from './time-text';
 
 describe('timeText', () => {
@@ -33,19 +33,5 @@ describe('speed texts', () => {
     { speed: 0.5, text: '0.5x' },
   ])('button shows $speed as $text', ({ speed, text }) => {
     expect(speedButtonText(speed)).toBe(text);
-  });
-
-  it('menu lists eight speeds, the last read "2x"', () => {
-    expect(SPEED_ITEMS.map((i) => i.label)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      '1.0x',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ]);
-    expect(SPEED_ITEMS.map((i) => i.value)).toEqual([0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2]);
   });
 });

@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
 import type { RingtoneKind } from '../../platform/ringtone/types';
+import { useNavigatorEntry } from '../../shell/navigator';
 import { useSetAsAction } from './use-set-as';
 
 export interface SetAsOptions {
@@ -52,6 +53,7 @@ function SetAsPopup({
 }) {
   const run = useSetAsAction();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useNavigatorEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       {trigger(setAnchor)}

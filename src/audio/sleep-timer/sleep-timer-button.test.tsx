@@ -1,21 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../core/clock';
 import { FakePlayerModel } from '../screens/fake-player-model';
 import { PlayerModelProvider } from '../screens/player-model-context';
 import { SleepTimerButton } from './sleep-timer-button';
 
-function setup(isActive = true) {
-  const clock = new FakeClock();
-  const model = new FakePlayerModel({ isActive, playing: true }).holdHandler();
-  render(
+function setup(isActive = true, model = new FakePlayerModel({ isActive, playing: true }).holdHandler()) {
+  const view = render(
     <PlayerModelProvider model={model}>
-      <SleepTimerButton timers={clock} />
+      <SleepTimerButton />
     </PlayerModelProvider>,
   );
+  const { clock } = model;
   const tick = (ms: number) => act(() => clock.advance(ms));
-  return { clock, model, tick };
+  return { clock, model, tick, view };
 }
 
 async function pick(choice: { min?: number; sec?: number }, confirm: 'Ok' | 'Cancel') {
@@ -63,14 +61,24 @@ describe('SleepTimerButton', () => {
     expect(model.pause).not.toHaveBeenCalled();
   });
 
-  it('stops and disables when another playlist becomes active', async () => {
-    const { model, tick, clock } = setup();
-    await pick({ sec: 3 }, 'Ok');
-    act(() => model.set({ isActive: false }));
-    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
-    tick(10_000);
+  it('a countdown set before the page closed shows on the page opened again and pauses at zero', async () => {
+    const { model, tick, view } = setup();
+    await pick({ sec: 5 }, 'Ok');
+    view.unmount();
+    tick(3000);
     expect(model.pause).not.toHaveBeenCalled();
-    expect(clock.pendingCount).toBe(0);
+    setup(true, model);
+    expect(label()).toBe('0 min : 2 sec');
+    tick(3000);
+    expect(model.pause).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('Sleep timer');
+  });
+
+  it('a countdown shown while the page is not active is disabled', async () => {
+    const { model } = setup();
+    await pick({ sec: 5 }, 'Ok');
+    act(() => model.set({ isActive: false }));
+    expect(screen.getByRole('button', { name: '0 min : 5 sec' })).toBeDisabled();
   });
 
   it('does not start from a sheet that stayed open while another playlist took over', async () => {

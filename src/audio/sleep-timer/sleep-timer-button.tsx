@@ -2,36 +2,27 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import NightsStayIcon from '@mui/icons-material/NightsStay';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
-import { systemTimers, type Timers } from '../../core/clock';
+import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
 import type { PlayerState } from '../player-state';
 import { usePlayerModel } from '../screens/player-model-context';
-import { runAction } from '../screens/run-action';
 import { useBuildWhen } from '../screens/use-build-when';
 import { formatRemaining } from './format-remaining';
-import { SleepTimerController } from './sleep-timer-controller';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
 
 const activeChanged = (previous: PlayerState, next: PlayerState) => previous.isActive !== next.isActive;
 
-/** Pauses the page's player after a picked time; shows the time left while it counts. */
-export function SleepTimerButton({ timers = systemTimers }: { timers?: Timers }) {
+/**
+ * Sets and shows the sleep timer of the page's player. The countdown belongs to the player, not to
+ * this button: it goes on while the page is closed and ends when another playlist plays.
+ */
+export function SleepTimerButton() {
   const model = usePlayerModel();
   const theme = useTheme();
   const { isActive } = useBuildWhen(model, activeChanged);
-  const [timer] = useState(
-    () => new SleepTimerController(timers, () => runAction('pause', () => model.pause())),
-  );
+  const timer = model.sleepTimer;
   const { running, remainingMs } = useHolder(timer);
   const [sheetOpen, setSheetOpen] = useState(false);
-
-  // checked after every render: another playlist took over, or "Ok" came from a sheet left open meanwhile
-  useEffect(() => {
-    if (!isActive) timer.cancel();
-  });
-  // the countdown belongs to this view and ends with it
-  useEffect(() => () => timer.cancel(), [timer]);
 
   return (
     <>

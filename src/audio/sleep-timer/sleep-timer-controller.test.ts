@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
+import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../active-player-model';
 import { formatRemaining } from './format-remaining';
 import { SleepTimerController } from './sleep-timer-controller';
 
@@ -70,5 +71,52 @@ describe('SleepTimerController', () => {
     timer.close();
     clock.advance(5000);
     expect(onExpire).not.toHaveBeenCalled();
+  });
+});
+
+describe('SleepTimers', () => {
+  function make(active = '/a') {
+    const clock = new FakeClock();
+    const players = new ActivePlayerModel(new ActivePlayer(active), { timers: clock });
+    return { clock, players, timers: players.sleepTimers };
+  }
+
+  it('keeps one countdown per playlist; its end pauses through the player given last', () => {
+    const { clock, timers } = make();
+    const closedPage = vi.fn();
+    const openPage = vi.fn();
+    const timer = timers.timerFor('/a', closedPage);
+    timer.setRemaining(2000);
+    timer.start();
+    clock.advance(1000);
+    expect(timers.timerFor('/a', openPage)).toBe(timer);
+    expect(timer.state).toEqual({ remainingMs: 1000, running: true });
+    clock.advance(2000);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(closedPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'another playlist', next: '/b' },
+    { name: 'none, after the handler stopped', next: STOPPED_PLAYER_ID },
+  ])('a countdown ends when $name becomes the active one', ({ next }) => {
+    const { clock, players, timers } = make();
+    const pause = vi.fn();
+    const timer = timers.timerFor('/a', pause);
+    timer.setRemaining(5000);
+    timer.start();
+    players.setActivePlayer(next);
+    expect(timer.state).toEqual({ remainingMs: 5000, running: false });
+    clock.advance(10_000);
+    expect(pause).not.toHaveBeenCalled();
+    expect(clock.pendingCount).toBe(0);
+  });
+
+  it('a playlist that is not the active one cannot start its countdown', () => {
+    const { clock, timers } = make('/b');
+    const timer = timers.timerFor('/a', vi.fn());
+    timer.start();
+    expect(timer.state.running).toBe(false);
+    expect(clock.pendingCount).toBe(0);
   });
 });

@@ -16,6 +16,8 @@ export class SleepTimerController extends StateHolder<SleepTimerState> {
   constructor(
     private readonly timers: Timers,
     private readonly onExpire: () => void,
+    /** While this answers false, `start` does nothing. */
+    private readonly mayStart: () => boolean = () => true,
   ) {
     super({ remainingMs: 0, running: false });
   }
@@ -26,6 +28,7 @@ export class SleepTimerController extends StateHolder<SleepTimerState> {
   }
 
   start(): void {
+    if (!this.mayStart()) return;
     // cancel before re-arming, or two countdowns run
     this.timers.clear(this.handle);
     this.handle = this.timers.setInterval(() => this.tick(), TICK_MS);

@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { useNavigatorEntry } from '../../shell/navigator';
 
 export interface SleepTimerPickerSheetProps {
   readonly open: boolean;
@@ -26,6 +27,8 @@ const ZERO: Picked = { hours: 0, minutes: 0, seconds: 0 };
 /** A bottom sheet with an hours, minutes and seconds picker that starts at zero, and "Cancel" / "Ok". */
 export function SleepTimerPickerSheet({ open, onPicked, onOk, onCancel }: SleepTimerPickerSheetProps) {
   const [picked, setPicked] = useState<Picked>(ZERO);
+  // back closes the sheet as "Cancel" does, and the player stays
+  useNavigatorEntry(open, onCancel);
   const change = (key: keyof Picked, value: number) => {
     const next = { ...picked, [key]: value };
     setPicked(next);

@@ -1,8 +1,8 @@
-import { ValueRecord } from '../equality';
+import { DataRecord } from '../record';
 import type { ActivityConfig } from './activity';
 import { ConfigurationError, DashboardActivity } from './dashboard';
 import type { DrawerConfig } from './drawer';
-import type { Fields } from './fields';
+import type { Fields } from '../record';
 import type { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from './placements';
 import type { AnyRouteEntry } from './route-entries';
 import type {
@@ -22,56 +22,34 @@ export type AppConfigInit = Fields<AppConfig>;
  * names a card and the initial route names an activity, so a broken configuration fails at start
  * rather than deep in the card grid.
  */
-export class AppConfig extends ValueRecord {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly AnyRouteEntry[];
-  readonly theme: ThemeConfig;
-  readonly drawer: DrawerConfig;
-  readonly interstitialPlacements: readonly InterstitialPlacement[];
-  readonly bannerPlacements: readonly BannerPlacement[];
-  readonly nativePlacements: readonly NativeAdPlacement[];
-  readonly adIntervalMs: number;
-  readonly auxFlagA: boolean;
-  readonly auxSettings: AuxSettings;
-  readonly splash: SplashConfig | undefined;
-  readonly initialRoute: string;
-  readonly ping: PingConfig;
-  readonly analyticsKey1: string;
-  readonly analyticsKey2: string;
-  readonly storeIds: StoreIdsConfig;
-  readonly crashReporting: CrashReportingConfig;
-  readonly storefront: StorefrontConfig | undefined;
-  readonly auxFlagB: boolean;
+export class AppConfig extends DataRecord {
+  declare readonly appName: string;
+  declare readonly appVersion: string;
+  declare readonly buildNumber: number;
+  declare readonly packageId: string;
+  declare readonly builderVersion: string;
+  declare readonly activities: readonly AnyRouteEntry[];
+  declare readonly theme: ThemeConfig;
+  declare readonly drawer: DrawerConfig;
+  declare readonly interstitialPlacements: readonly InterstitialPlacement[];
+  declare readonly bannerPlacements: readonly BannerPlacement[];
+  declare readonly nativePlacements: readonly NativeAdPlacement[];
+  declare readonly adIntervalMs: number;
+  declare readonly auxFlagA: boolean;
+  declare readonly auxSettings: AuxSettings;
+  declare readonly splash: SplashConfig | undefined;
+  declare readonly initialRoute: string;
+  declare readonly ping: PingConfig;
+  declare readonly analyticsKey1: string;
+  declare readonly analyticsKey2: string;
+  declare readonly storeIds: StoreIdsConfig;
+  declare readonly crashReporting: CrashReportingConfig;
+  declare readonly storefront: StorefrontConfig | undefined;
+  declare readonly auxFlagB: boolean;
 
   constructor(init: AppConfigInit) {
-    super();
-    this.appName = init.appName;
-    this.appVersion = init.appVersion;
-    this.buildNumber = init.buildNumber;
-    this.packageId = init.packageId;
-    this.builderVersion = init.builderVersion;
+    super(init);
     this.activities = Object.freeze([...init.activities]);
-    this.theme = init.theme;
-    this.drawer = init.drawer;
-    this.interstitialPlacements = init.interstitialPlacements;
-    this.bannerPlacements = init.bannerPlacements;
-    this.nativePlacements = init.nativePlacements;
-    this.adIntervalMs = init.adIntervalMs;
-    this.auxFlagA = init.auxFlagA;
-    this.auxSettings = init.auxSettings;
-    this.splash = init.splash;
-    this.initialRoute = init.initialRoute;
-    this.ping = init.ping;
-    this.analyticsKey1 = init.analyticsKey1;
-    this.analyticsKey2 = init.analyticsKey2;
-    this.storeIds = init.storeIds;
-    this.crashReporting = init.crashReporting;
-    this.storefront = init.storefront;
-    this.auxFlagB = init.auxFlagB;
     this.checkReferences();
   }
 
@@ -92,33 +70,5 @@ export class AppConfig extends ValueRecord {
     if (!this.findEntry(this.initialRoute)) {
       throw new ConfigurationError(`The initial route "${this.initialRoute}" names no activity`);
     }
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.appName,
-      this.appVersion,
-      this.buildNumber,
-      this.packageId,
-      this.builderVersion,
-      this.activities,
-      this.theme,
-      this.drawer,
-      this.interstitialPlacements,
-      this.bannerPlacements,
-      this.nativePlacements,
-      this.adIntervalMs,
-      this.auxFlagA,
-      this.auxSettings,
-      this.splash,
-      this.initialRoute,
-      this.ping,
-      this.analyticsKey1,
-      this.analyticsKey2,
-      this.storeIds,
-      this.crashReporting,
-      this.storefront,
-      this.auxFlagB,
-    ];
   }
 }

@@ -1,53 +1,28 @@
-import { ValueRecord } from '../equality';
-import type { Fields } from './fields';
+import { DataRecord } from '../record';
+import type { Fields } from '../record';
 
 /** The cloud project a playlist's storage folder belongs to. */
-export class CloudProjectOptions extends ValueRecord {
-  readonly apiKey: string;
-  readonly optionalA: string;
-  readonly optionalB: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly senderId: string;
-  readonly appId: string;
-  readonly optionalC: string;
+export class CloudProjectOptions extends DataRecord {
+  declare readonly apiKey: string;
+  declare readonly optionalA: string;
+  declare readonly optionalB: string;
+  declare readonly projectId: string;
+  declare readonly storageBucket: string;
+  declare readonly senderId: string;
+  declare readonly appId: string;
+  declare readonly optionalC: string;
 
   constructor(init: Fields<CloudProjectOptions>) {
-    super();
-    this.apiKey = init.apiKey;
-    this.optionalA = init.optionalA;
-    this.optionalB = init.optionalB;
-    this.projectId = init.projectId;
-    this.storageBucket = init.storageBucket;
-    this.senderId = init.senderId;
-    this.appId = init.appId;
-    this.optionalC = init.optionalC;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.apiKey,
-      this.optionalA,
-      this.optionalB,
-      this.projectId,
-      this.storageBucket,
-      this.senderId,
-      this.appId,
-      this.optionalC,
-    ];
+    super(init);
   }
 }
 
 /** The storage folder whose audio files form a playlist. */
-export class StoragePlaylistSource extends ValueRecord {
+export class StoragePlaylistSource extends DataRecord {
   constructor(
     readonly folder: string,
     readonly options: CloudProjectOptions,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.folder, this.options];
   }
 }

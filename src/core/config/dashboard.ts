@@ -1,7 +1,7 @@
 import { ValueRecord } from '../equality';
 import { ActivityConfig } from './activity';
 import type { DashboardCardConfig } from './cards';
-import type { Fields } from './fields';
+import type { Fields } from '../record';
 import type { ActivityRouteEntry } from './route-entries';
 
 /** A dashboard link: the card that the entry of route `source` keeps under the key `target`. */
@@ -53,36 +53,34 @@ export type DashboardActivityInit = Omit<Fields<DashboardActivity>, 'cards'> & {
   readonly routeEntries: () => readonly ActivityRouteEntry[];
 };
 
+const keptCards = new WeakMap<DashboardActivity, readonly DashboardCardConfig[]>();
+
 /** The dashboard: a grid of cards named by its links. */
 export class DashboardActivity extends ActivityConfig {
-  readonly optionE: boolean;
-  readonly optionF: boolean;
-  readonly sizeA: number;
-  readonly optionG: boolean;
-  readonly optionH: boolean;
-  readonly optionI: boolean;
-  readonly links: readonly RouteLink[];
-  readonly countA: number;
-  private readonly routeEntries: () => readonly ActivityRouteEntry[];
-  private keptCards: readonly DashboardCardConfig[] | undefined;
+  static readonly unequal = ['routeEntries'];
+
+  declare readonly optionE: boolean;
+  declare readonly optionF: boolean;
+  declare readonly sizeA: number;
+  declare readonly optionG: boolean;
+  declare readonly optionH: boolean;
+  declare readonly optionI: boolean;
+  declare readonly links: readonly RouteLink[];
+  declare readonly countA: number;
+  declare private readonly routeEntries: () => readonly ActivityRouteEntry[];
 
   constructor(init: DashboardActivityInit) {
     super(init);
-    this.optionE = init.optionE;
-    this.optionF = init.optionF;
-    this.sizeA = init.sizeA;
-    this.optionG = init.optionG;
-    this.optionH = init.optionH;
-    this.optionI = init.optionI;
-    this.links = init.links;
-    this.countA = init.countA;
-    this.routeEntries = init.routeEntries;
   }
 
   /** The cards in link order; worked out on first use and then kept, so every read gets the same list. */
   get cards(): readonly DashboardCardConfig[] {
-    this.keptCards ??= this.resolveCards();
-    return this.keptCards;
+    let cards = keptCards.get(this);
+    if (!cards) {
+      cards = this.resolveCards();
+      keptCards.set(this, cards);
+    }
+    return cards;
   }
 
   /** Fails with a ConfigurationError naming the first link that names nothing. */
@@ -93,21 +91,5 @@ export class DashboardActivity extends ActivityConfig {
   private resolveCards(): readonly DashboardCardConfig[] {
     const entries = this.routeEntries();
     return Object.freeze(this.links.map((link) => resolveRouteLink(link, entries, this.route)));
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.optionD,
-      this.textC,
-      this.optionE,
-      this.optionF,
-      this.sizeA,
-      this.optionG,
-      this.optionH,
-      this.optionI,
-      this.links,
-      this.countA,
-      ...this.baseProps,
-    ];
   }
 }

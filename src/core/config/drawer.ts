@@ -1,8 +1,8 @@
-import { ValueRecord } from '../equality';
+import { DataRecord } from '../record';
 import type { ActivityConfig } from './activity';
 import { ListController, type AssetImage } from './primitives';
 
-export class DrawerActivityItem extends ValueRecord {
+export class DrawerActivityItem extends DataRecord {
   readonly kind = 'activity';
 
   constructor(
@@ -12,14 +12,10 @@ export class DrawerActivityItem extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.activity, this.optionA, this.optionB];
-  }
 }
 
 /** A horizontal line between drawer items. */
-export class DrawerDivider extends ValueRecord {
+export class DrawerDivider extends DataRecord {
   readonly kind = 'divider';
 
   constructor(
@@ -29,21 +25,19 @@ export class DrawerDivider extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.height, this.thickness, this.indent];
-  }
 }
 
 export type DrawerEntry = DrawerActivityItem | DrawerDivider;
 
-export class DrawerConfig extends ValueRecord {
-  readonly items: readonly DrawerEntry[];
-  readonly headerText: string;
-  readonly headerSubtext: string;
-  readonly headerImage: AssetImage;
+export class DrawerConfig extends DataRecord {
+  static readonly unequal = ['controller'];
+
+  declare readonly items: readonly DrawerEntry[];
+  declare readonly headerText: string;
+  declare readonly headerSubtext: string;
+  declare readonly headerImage: AssetImage;
   /** The drawer list's scroll position, made with the record. */
-  readonly controller: ListController;
+  declare readonly controller: ListController;
 
   constructor(init: {
     items: readonly DrawerEntry[];
@@ -52,15 +46,7 @@ export class DrawerConfig extends ValueRecord {
     headerImage: AssetImage;
     controller?: ListController;
   }) {
-    super();
-    this.items = init.items;
-    this.headerText = init.headerText;
-    this.headerSubtext = init.headerSubtext;
-    this.headerImage = init.headerImage;
+    super(init);
     this.controller = init.controller ?? new ListController();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.items, this.headerText, this.headerSubtext, this.headerImage];
   }
 }

@@ -9,4 +9,4 @@ export * from './primitives';
 export * from './route-entries';
 export * from './settings';
 export * from './theme';
-export * from './fields';
+export type { Fields } from '../record';

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../equality';
+import { DataRecord } from '../record';
 
 /** What an interstitial placement's ad events reach: the scheduler that showed it. */
 export interface InterstitialPlacementOwner {
@@ -27,17 +27,16 @@ class OwnerSlot<O> {
   }
 }
 
-export class NativeAdPlacement extends ValueRecord {
+export class NativeAdPlacement extends DataRecord {
   constructor(readonly placementId: string) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.placementId];
-  }
 }
 
-export class InterstitialPlacement extends ValueRecord {
+export class InterstitialPlacement extends DataRecord {
+  // the owner and the load flags are run-time state, not configuration
+  static readonly unequal = ['ownerSlot', 'loaded', 'loading'];
+
   private readonly ownerSlot: OwnerSlot<InterstitialPlacementOwner>;
   /** An ad is loaded and ready to show. */
   loaded = false;
@@ -56,13 +55,11 @@ export class InterstitialPlacement extends ValueRecord {
   attachOwner(owner: InterstitialPlacementOwner): void {
     this.ownerSlot.set(owner);
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.placementId];
-  }
 }
 
-export class BannerPlacement extends ValueRecord {
+export class BannerPlacement extends DataRecord {
+  static readonly unequal = ['ownerSlot'];
+
   private readonly ownerSlot: OwnerSlot<BannerPlacementOwner>;
 
   constructor(readonly placementId: string) {
@@ -76,9 +73,5 @@ export class BannerPlacement extends ValueRecord {
 
   attachOwner(owner: BannerPlacementOwner): void {
     this.ownerSlot.set(owner);
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.placementId];
   }
 }

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../equality';
+import { DataRecord } from '../record';
 
 /** A colour as 0xAARRGGBB. */
 export type Color = number;
@@ -29,7 +29,7 @@ export function withOpacity(color: Color, opacity: number): Color {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
-export class EdgeInsets extends ValueRecord {
+export class EdgeInsets extends DataRecord {
   constructor(
     readonly left: number,
     readonly top: number,
@@ -42,15 +42,11 @@ export class EdgeInsets extends ValueRecord {
   static all(value: number): EdgeInsets {
     return new EdgeInsets(value, value, value, value);
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.left, this.top, this.right, this.bottom];
-  }
 }
 
 export type BorderStyle = 'solid' | 'none';
 
-export class BorderSide extends ValueRecord {
+export class BorderSide extends DataRecord {
   constructor(
     readonly color: Color,
     readonly width: number,
@@ -58,35 +54,27 @@ export class BorderSide extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.color, this.width, this.style];
-  }
 }
 
 /** A rounded rectangle outline: one corner radius for all corners and a border side. */
-export class RoundedRectangle extends ValueRecord {
+export class RoundedRectangle extends DataRecord {
   constructor(
     readonly radius: number,
     readonly side: BorderSide,
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.radius, this.side];
-  }
 }
 
 export type FontSlant = 'normal' | 'italic';
 
 /** A text style; an unset field is inherited from the surrounding style. */
-export class TextStyle extends ValueRecord {
-  readonly fontFamily: string | undefined;
-  readonly fontSize: number | undefined;
-  readonly fontWeight: number | undefined;
-  readonly color: Color | undefined;
-  readonly fontStyle: FontSlant;
+export class TextStyle extends DataRecord {
+  declare readonly fontFamily: string | undefined;
+  declare readonly fontSize: number | undefined;
+  declare readonly fontWeight: number | undefined;
+  declare readonly color: Color | undefined;
+  declare readonly fontStyle: FontSlant;
 
   constructor(init: {
     fontFamily?: string;
@@ -95,36 +83,13 @@ export class TextStyle extends ValueRecord {
     color?: Color;
     fontStyle?: FontSlant;
   }) {
-    super();
-    this.fontFamily = init.fontFamily;
-    this.fontSize = init.fontSize;
-    this.fontWeight = init.fontWeight;
-    this.color = init.color;
+    super(init);
     this.fontStyle = init.fontStyle ?? 'normal';
-  }
-
-  copyWith(changes: {
-    fontFamily?: string;
-    fontSize?: number;
-    fontWeight?: number;
-    color?: Color;
-  }): TextStyle {
-    return new TextStyle({
-      fontFamily: changes.fontFamily ?? this.fontFamily,
-      fontSize: changes.fontSize ?? this.fontSize,
-      fontWeight: changes.fontWeight ?? this.fontWeight,
-      color: changes.color ?? this.color,
-      fontStyle: this.fontStyle,
-    });
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.fontFamily, this.fontSize, this.fontWeight, this.color, this.fontStyle];
   }
 }
 
 /** Icon settings: colour, size and opacity. */
-export class IconStyle extends ValueRecord {
+export class IconStyle extends DataRecord {
   constructor(
     readonly color: Color,
     readonly size: number,
@@ -136,39 +101,27 @@ export class IconStyle extends ValueRecord {
   withColor(color: Color): IconStyle {
     return new IconStyle(color, this.size, this.opacity);
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.color, this.size, this.opacity];
-  }
 }
 
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
 /** An icon named by its code point in an icon font. */
-export class IconGlyph extends ValueRecord {
+export class IconGlyph extends DataRecord {
   constructor(
     readonly codePoint: number,
     readonly family: IconFontFamily,
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.codePoint, this.family];
-  }
 }
 
 /** A card's size in the dashboard grid: columns spanned and height as a multiple of the column width. */
-export class CardTile extends ValueRecord {
+export class CardTile extends DataRecord {
   constructor(
     readonly units: number,
     readonly extent: number,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.units, this.extent];
   }
 }
 

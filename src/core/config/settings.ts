@@ -1,8 +1,8 @@
-import { ValueRecord } from '../equality';
-import type { Fields } from './fields';
+import { DataRecord } from '../record';
+import type { Fields } from '../record';
 import type { AssetImage, Color } from './primitives';
 
-export class AuxSettings extends ValueRecord {
+export class AuxSettings extends DataRecord {
   constructor(
     readonly first: number,
     readonly second: number,
@@ -10,35 +10,22 @@ export class AuxSettings extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.first, this.second, this.flag];
-  }
 }
 
-export class StoreIdsConfig extends ValueRecord {
-  readonly enabled: boolean;
-  readonly countA: number;
-  readonly countB: number;
+export class StoreIdsConfig extends DataRecord {
+  declare readonly enabled: boolean;
+  declare readonly countA: number;
+  declare readonly countB: number;
   /** Package identifier of the Android store listing. */
-  readonly androidId: string;
-  readonly iosId: string;
+  declare readonly androidId: string;
+  declare readonly iosId: string;
 
   constructor(init: Fields<StoreIdsConfig>) {
-    super();
-    this.enabled = init.enabled;
-    this.countA = init.countA;
-    this.countB = init.countB;
-    this.androidId = init.androidId;
-    this.iosId = init.iosId;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.enabled, this.countA, this.countB, this.androidId, this.iosId];
+    super(init);
   }
 }
 
-export class CrashReportingConfig extends ValueRecord {
+export class CrashReportingConfig extends DataRecord {
   constructor(
     /** The crash-reporting user set on the scope. */
     readonly userId: string,
@@ -47,13 +34,9 @@ export class CrashReportingConfig extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.userId, this.dsn];
-  }
 }
 
-export class PingConfig extends ValueRecord {
+export class PingConfig extends DataRecord {
   constructor(
     /** "https://" and the ping host. */
     readonly host: string,
@@ -63,56 +46,29 @@ export class PingConfig extends ValueRecord {
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.host, this.appKey, this.enabled];
-  }
 }
 
 export type SplashConfigInit = Fields<SplashConfig>;
 
 /** The splash screen: a full-screen image with a spinner centred on (indicatorX, indicatorY) of the image. */
-export class SplashConfig extends ValueRecord {
-  readonly minDelayMs: number;
-  readonly maxDelayMs: number;
-  readonly image: AssetImage;
-  readonly indicatorColor: Color;
-  readonly indicatorSize: number;
-  readonly indicatorX: number;
-  readonly indicatorY: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
+export class SplashConfig extends DataRecord {
+  declare readonly minDelayMs: number;
+  declare readonly maxDelayMs: number;
+  declare readonly image: AssetImage;
+  declare readonly indicatorColor: Color;
+  declare readonly indicatorSize: number;
+  declare readonly indicatorX: number;
+  declare readonly indicatorY: number;
+  declare readonly imageWidth: number;
+  declare readonly imageHeight: number;
 
   constructor(init: SplashConfigInit) {
-    super();
-    this.minDelayMs = init.minDelayMs;
-    this.maxDelayMs = init.maxDelayMs;
-    this.image = init.image;
-    this.indicatorColor = init.indicatorColor;
-    this.indicatorSize = init.indicatorSize;
-    this.indicatorX = init.indicatorX;
-    this.indicatorY = init.indicatorY;
-    this.imageWidth = init.imageWidth;
-    this.imageHeight = init.imageHeight;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.minDelayMs,
-      this.maxDelayMs,
-      this.image,
-      this.indicatorColor,
-      this.indicatorSize,
-      this.indicatorX,
-      this.indicatorY,
-      this.imageWidth,
-      this.imageHeight,
-    ];
+    super(init);
   }
 }
 
 /** The shop the product pages read from. */
-export class StorefrontConfig extends ValueRecord {
+export class StorefrontConfig extends DataRecord {
   constructor(
     /** The shop's host name followed by "/". */
     readonly shopDomain: string,
@@ -123,9 +79,5 @@ export class StorefrontConfig extends ValueRecord {
     readonly originOverride: string | undefined = undefined,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.shopDomain, this.accessToken, this.cacheEnabled, this.originOverride];
   }
 }

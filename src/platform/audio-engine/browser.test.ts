@@ -1,7 +1,8 @@
+import { FakeClock } from '../../core/clock';
 import { ConcatenatingAudioSource } from './concatenating-source';
-import { HtmlAudioEngine } from './browser';
+import { HtmlAudioEngine, LOAD_TIMEOUT_MS } from './browser';
 import { LoopMode, ProcessingState } from './modes';
-import { PlayerException } from './types';
+import { LoadInterruptedException, PlayerException } from './types';
 
 /** Just enough of an audio element: the test fires its events. */
 class StubAudio extends EventTarget {
@@ -45,9 +46,9 @@ const source = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ uri: `https://s.test/${i}.mp3`, tag: i })),
   );
 
-function engine() {
+function engine(clock = new FakeClock()) {
   const audio = new StubAudio();
-  return { audio, engine: new HtmlAudioEngine<number>(audio as unknown as HTMLAudioElement) };
+  return { audio, clock, engine: new HtmlAudioEngine<number>(audio as unknown as HTMLAudioElement, clock) };
 }
 
 describe('HtmlAudioEngine', () => {
@@ -64,6 +65,60 @@ describe('HtmlAudioEngine', () => {
     audio.error = { code: 4, message: 'unsupported' };
     audio.fire('error');
     await expect(failing).rejects.toEqual(new PlayerException(4, 'unsupported', 0));
+  });
+
+  it.each([
+    { name: 'a newer load', cut: (e: HtmlAudioEngine<number>) => e.setAudioSource(source(3), 2) },
+    { name: 'a skip', cut: (e: HtmlAudioEngine<number>) => e.seekToNext() },
+    { name: 'a stop', cut: (e: HtmlAudioEngine<number>) => e.stop() },
+  ])(
+    'a pending load cut short by $name gives way as interrupted, not as a failed source',
+    async ({ cut }) => {
+      const { engine: e } = engine();
+      const errors: PlayerException[] = [];
+      e.errorStream.subscribe((error) => errors.push(error));
+      const first = e.setAudioSource(source(3), 0);
+      void cut(e);
+      await expect(first).rejects.toBeInstanceOf(LoadInterruptedException);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a load that never answers fails after its time-out; one that answers leaves no timer', async () => {
+    const { audio, clock, engine: e } = engine();
+    const errors: PlayerException[] = [];
+    e.errorStream.subscribe((error) => errors.push(error));
+    const answered = e.setAudioSource(source(2), 0);
+    audio.metadata(6);
+    await answered;
+    expect(clock.pendingCount).toBe(0);
+
+    const hanging = e.setAudioSource(source(2), 1);
+    clock.advance(LOAD_TIMEOUT_MS - 1);
+    expect(e.processingState).toBe(ProcessingState.loading);
+    clock.advance(1);
+    await expect(hanging).rejects.toEqual(new PlayerException(2, 'Loading timed out', 1));
+    expect(errors).toHaveLength(1);
+    expect(e.processingState).toBe(ProcessingState.idle);
+    expect(audio.src).toBe('');
+  });
+
+  it('a first load that fails keeps the Play pressed meanwhile, so the next source tried plays', async () => {
+    const { audio, engine: e } = engine();
+    const failing = e.setAudioSource(source(2), 0);
+    audio.playResult = () => Promise.reject(new DOMException('no source', 'NotSupportedError'));
+    const play = e.play();
+    audio.error = { code: 4, message: 'unsupported' };
+    audio.fire('error');
+    await play;
+    await expect(failing).rejects.toBeInstanceOf(PlayerException);
+    expect(e.playing).toBe(true);
+    audio.playResult = () => Promise.resolve();
+    audio.error = null;
+    const retry = e.setAudioSource(source(2), 1);
+    audio.metadata(6);
+    await retry;
+    expect(audio.played.at(-1)).toBe('https://s.test/1.mp3');
   });
 
   it.each([

@@ -1,16 +1,24 @@
 import type { Subscription } from 'rxjs';
+import { systemTimers, type TimerHandle, type Timers } from '../../core/clock';
 import { assetBundle } from '../files/browser';
 import type { ConcatenatingAudioSource, SourceChange } from './concatenating-source';
 import { EngineStreams } from './engine-streams';
 import { LoopMode, ProcessingState } from './modes';
 import { PlayOrder } from './play-order';
-import { type AudioEngine, type PlaybackEvent, PlayerException } from './types';
+import { type AudioEngine, LoadInterruptedException, type PlaybackEvent, PlayerException } from './types';
 
 const ASSET_PREFIX = 'asset:///';
 const us = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1e6) : 0);
+/** A media request that has not brought the track's metadata by then is taken as failed. */
+export const LOAD_TIMEOUT_MS = 20_000;
+/** The media error code of a network failure. */
+const MEDIA_ERR_NETWORK = 2;
 
 interface PendingLoad {
   readonly token: number;
+  /** A load of `setAudioSource`: its caller decides what a failure does to the play intent. */
+  readonly callerDecides: boolean;
+  readonly timer: TimerHandle;
   resolve(durationUs: number | undefined): void;
   reject(error: Error): void;
 }
@@ -33,7 +41,10 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
   private isDisposed = false;
   private readonly listeners: [string, () => void][] = [];
 
-  constructor(audio: HTMLAudioElement = new Audio()) {
+  constructor(
+    audio: HTMLAudioElement = new Audio(),
+    private readonly timers: Timers = systemTimers,
+  ) {
     super();
     this.audio = audio;
     audio.preload = 'auto';
@@ -150,14 +161,31 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     return uri.startsWith(ASSET_PREFIX) ? assetBundle().urlFor(uri.slice(ASSET_PREFIX.length)) : uri;
   }
 
-  /** Points the element at the source at `index`; the returned load settles on its metadata or its error. */
-  private loadAt(index: number, positionUs = 0): Promise<number | undefined> {
+  /** Takes the pending load away; it settles no more through the element's events. */
+  private takePending(): PendingLoad | undefined {
+    const pending = this.pending;
+    this.pending = undefined;
+    this.timers.clear(pending?.timer);
+    return pending;
+  }
+
+  /** The newest request wins: a load still pending gives way without counting as a failed source. */
+  private interruptPending(): void {
+    this.takePending()?.reject(new LoadInterruptedException());
+  }
+
+  /**
+   * Points the element at the source at `index`; the returned load settles on its metadata, its error
+   * or its time-out.
+   */
+  private loadAt(index: number, positionUs = 0, callerDecides = false): Promise<number | undefined> {
     const child = this.source?.children[index];
     if (child === undefined) return Promise.reject(new RangeError(`No source at index ${index}`));
+    this.interruptPending();
     const token = ++this.loadToken;
-    this.pending?.reject(new Error('Loading interrupted'));
     const load = new Promise<number | undefined>((resolve, reject) => {
-      this.pending = { token, resolve, reject };
+      const timer = this.timers.setTimeout(() => this.onLoadTimeout(token), LOAD_TIMEOUT_MS);
+      this.pending = { token, callerDecides, timer, resolve, reject };
     });
     this.index = index;
     this.startAtUs = positionUs;
@@ -176,21 +204,32 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     if (this.startAtUs > 0) this.audio.currentTime = this.startAtUs / 1e6;
     this.audio.playbackRate = this.speedValue;
     this.durations.next(this.durationUs);
-    const pending = this.pending;
-    this.pending = undefined;
-    pending?.resolve(this.durationUs);
+    this.takePending()?.resolve(this.durationUs);
     this.publish();
   }
 
   private onError(): void {
     if (this.state === ProcessingState.idle || !this.audio.getAttribute('src')) return;
     const media = this.audio.error;
-    const error = new PlayerException(media?.code ?? 0, media?.message || 'Source error', this.index);
+    this.fail(new PlayerException(media?.code ?? 0, media?.message || 'Source error', this.index));
+  }
+
+  /** A request that never answers would keep the player loading for good. */
+  private onLoadTimeout(token: number): void {
+    if (this.pending?.token !== token) return;
+    const error = new PlayerException(MEDIA_ERR_NETWORK, 'Loading timed out', this.index);
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.fail(error);
+  }
+
+  private fail(error: PlayerException): void {
     this.state = ProcessingState.idle;
-    const pending = this.pending;
-    this.pending = undefined;
+    const pending = this.takePending();
     pending?.reject(error);
-    this.setIntent(false);
+    // a first load that fails is retried by its caller, and the listener's Play still stands for it
+    if (pending?.callerDecides) this.publish();
+    else this.setIntent(false);
     this.errors.next(error);
   }
 
@@ -212,11 +251,14 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
   }
 
   private async startElement(): Promise<void> {
+    const token = this.loadToken;
     try {
       await this.audio.play();
     } catch (error) {
       // a newer load or a pause cut this play short; the intent stands
       if (error instanceof DOMException && error.name === 'AbortError') return;
+      // a source that failed is the load's matter, and a newer load decides for itself
+      if (token !== this.loadToken || this.audio.error !== null) return;
       this.setIntent(false);
     }
   }
@@ -235,7 +277,7 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
       this.publish();
       return undefined;
     }
-    return this.loadAt(initialIndex);
+    return this.loadAt(initialIndex, 0, true);
   }
 
   private onSourceChange(change: SourceChange): void {
@@ -271,8 +313,7 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
 
   async stop(): Promise<void> {
     if (this.isDisposed) return;
-    this.pending?.reject(new Error('Loading interrupted'));
-    this.pending = undefined;
+    this.interruptPending();
     this.audio.pause();
     this.startAtUs = us(this.audio.currentTime);
     this.audio.removeAttribute('src');

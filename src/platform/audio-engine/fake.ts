@@ -2,11 +2,23 @@ import type { ConcatenatingAudioSource } from './concatenating-source';
 import { EngineStreams } from './engine-streams';
 import { LoopMode, ProcessingState } from './modes';
 import { PlayOrder } from './play-order';
-import { type AudioEngine, type PlaybackEvent, PlayerException } from './types';
+import { type AudioEngine, LoadInterruptedException, type PlaybackEvent, PlayerException } from './types';
 
-/** A scripted engine: loads succeed unless `failLoad` says otherwise; the test moves position and duration. */
+interface HeldLoad {
+  readonly index: number;
+  resolve(durationUs: number | undefined): void;
+  reject(error: Error): void;
+}
+
+/**
+ * A scripted engine: loads succeed unless `failLoad` says otherwise; the test moves position and duration.
+ * With `holdLoads` a load of `setAudioSource` stays pending until `settleLoad`, and like the real engine
+ * a newer load or a stop interrupts it.
+ */
 export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<T> {
   failLoad: (index: number, uri: string) => boolean = () => false;
+  holdLoads = false;
+  private held: HeldLoad | undefined;
   readonly loads: number[] = [];
   readonly calls: string[] = [];
   source: ConcatenatingAudioSource<T> | undefined;
@@ -79,7 +91,34 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     this.errors.next(error);
   }
 
+  /** Ends the held load: it loads, or fails like a source that cannot load. */
+  settleLoad(outcome: 'load' | 'fail' = 'load'): void {
+    const held = this.held;
+    this.held = undefined;
+    if (held === undefined) return;
+    if (outcome === 'fail') {
+      this.processingState = ProcessingState.idle;
+      this.publish();
+      held.reject(new PlayerException(0, `Source error at ${held.index}`, held.index));
+      return;
+    }
+    this.processingState = ProcessingState.ready;
+    this.publish();
+    held.resolve(this.durationUs);
+  }
+
+  private interruptHeld(): void {
+    const held = this.held;
+    this.held = undefined;
+    held?.reject(new LoadInterruptedException());
+  }
+
   private moveTo(index: number): void {
+    // a skip while a load is held loads at once and takes its place
+    if (this.held !== undefined) {
+      this.interruptHeld();
+      this.processingState = ProcessingState.ready;
+    }
     this.currentIndex = index;
     this.indexes.next(index);
     this.positions.next(0);
@@ -92,8 +131,22 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     this.source = source;
     this.sequences.next(source.children);
     const child = source.children[initialIndex];
-    if (child === undefined || this.failLoad(initialIndex, child.uri)) {
+    if (source.length === 0) return undefined;
+    if (child === undefined) throw new RangeError(`No source at index ${initialIndex}`);
+    if (this.failLoad(initialIndex, child.uri)) {
+      // like the real engine, a failed load leaves the player idle at the index it tried
+      this.interruptHeld();
+      this.processingState = ProcessingState.idle;
+      this.moveTo(initialIndex);
       throw new PlayerException(0, `Source error at ${initialIndex}`, initialIndex);
+    }
+    if (this.holdLoads) {
+      this.interruptHeld();
+      this.processingState = ProcessingState.loading;
+      this.moveTo(initialIndex);
+      return new Promise((resolve, reject) => {
+        this.held = { index: initialIndex, resolve, reject };
+      });
     }
     this.processingState = ProcessingState.ready;
     this.moveTo(initialIndex);
@@ -121,6 +174,7 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
 
   async stop(): Promise<void> {
     if (!this.record('stop')) return;
+    this.interruptHeld();
     this.playing = false;
     this.playings.next(false);
     this.processingState = ProcessingState.idle;

@@ -32,6 +32,14 @@ export class PlayerException extends Error {
   }
 }
 
+/** A load that gave way to a newer one (or to a stop) before it settled: not a failure of its source. */
+export class LoadInterruptedException extends Error {
+  constructor() {
+    super('Loading interrupted');
+    this.name = 'LoadInterruptedException';
+  }
+}
+
 /**
  * A playback engine over a queue of sources. Positions and durations are whole microseconds.
  * Every call after `dispose` is harmless.
@@ -63,7 +71,11 @@ export interface AudioEngine<T> {
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
 
-  /** Loads the source at `initialIndex`; resolves with its duration once it can play, rejects when it cannot load. */
+  /**
+   * Loads the source at `initialIndex`; resolves with its duration once it can play. Rejects with a
+   * `PlayerException` when the source cannot load (or does not answer in time), leaving the play intent
+   * to the caller, or with a `LoadInterruptedException` when a newer load or a stop came first.
+   */
   setAudioSource(source: ConcatenatingAudioSource<T>, initialIndex?: number): Promise<number | undefined>;
   /** Turns the play intent on; resolves once playback has started, or when the intent ends otherwise. */
   play(): Promise<void>;

@@ -20,6 +20,10 @@ describe('MemoryFileStore', () => {
     await files.writeFile(`${tmp.path}/music.png`, new Uint8Array([1]));
     const first = files.urlFor(`${tmp.path}/music.png`);
     expect(files.urlFor(`${tmp.path}/music.png`)).toBe(first);
+    // the same picture written again keeps the address the media session may be showing
+    await files.writeFile(`${tmp.path}/music.png`, new Uint8Array([1]));
+    expect(revoked).toEqual([]);
+    expect(files.urlFor(`${tmp.path}/music.png`)).toBe(first);
     await files.writeFile(`${tmp.path}/music.png`, new Uint8Array([2]));
     expect(revoked).toEqual([first]);
     expect(files.urlFor(`${tmp.path}/music.png`)).not.toBe(first);

@@ -1,3 +1,4 @@
+import { bytesEqual } from '../../core/equality';
 import type { Directory, FileStore } from './types';
 
 const TEMPORARY = '/tmp';
@@ -41,7 +42,9 @@ export class MemoryFileStore implements FileStore {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     this.checkDirectory(path);
     const old = this.files.get(path);
-    // an overwritten file gets a new address, so views and the media session load the new picture
+    // the same content keeps its address: the media session may still be showing it
+    if (old !== undefined && bytesEqual(old.bytes, bytes)) return;
+    // changed content gets a new address, so views and the media session load the new picture
     if (old?.url !== undefined) this.objectUrls.revoke(old.url);
     this.files.set(path, { bytes: bytes.slice(), url: undefined });
   }

@@ -5,25 +5,40 @@ import type { BrowserHistory } from './types';
  * move asynchronously (on the next microtask); `settle()` waits for that.
  */
 export class FakeHistory implements BrowserHistory {
+  /** Each entry's state, oldest first. */
   readonly entries: unknown[];
+  /** Each entry's address, beside `entries`. */
+  readonly paths: string[];
   index = 0;
   private readonly listeners = new Set<(state: unknown) => void>();
 
-  constructor(initialState: unknown = null) {
+  constructor(initialState: unknown = null, initialPath = '/') {
     this.entries = [initialState];
+    this.paths = [initialPath];
   }
 
   get state(): unknown {
     return this.entries[this.index];
   }
 
+  get path(): string {
+    return this.paths[this.index] ?? '/';
+  }
+
   get length(): number {
     return this.entries.length;
   }
 
-  pushState(state: unknown): void {
+  pushState(state: unknown, path?: string): void {
+    const address = path ?? this.path;
     this.entries.splice(this.index + 1, this.entries.length, state);
+    this.paths.splice(this.index + 1, this.paths.length, address);
     this.index = this.entries.length - 1;
+  }
+
+  replaceState(state: unknown, path?: string): void {
+    this.entries[this.index] = state;
+    if (path !== undefined) this.paths[this.index] = path;
   }
 
   back(): void {

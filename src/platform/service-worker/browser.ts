@@ -1,10 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
+import { type Timers, systemTimers } from '../../core/clock';
 import { devLog } from '../../core/log';
 import type { AppUpdates } from './types';
 
 /** Lets browser tests install the worker although the browser is automated. */
 export const SW_UNDER_AUTOMATION_KEY = 'sw-under-automation';
 const APPLY_TIMEOUT_MS = 5_000;
+/** A tab left open asks this often whether a new version is out, besides each time it is shown again. */
+export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 type Message = { type?: unknown };
 
@@ -16,16 +19,21 @@ export class BrowserAppUpdates implements AppUpdates {
   constructor(
     private readonly enabled: boolean = import.meta.env.PROD,
     private readonly base: string = import.meta.env.BASE_URL,
+    private readonly host: {
+      readonly container?: () => ServiceWorkerContainer | undefined;
+      readonly timers?: Timers;
+      readonly document?: Document;
+    } = {},
   ) {}
 
   private get container(): ServiceWorkerContainer | undefined {
-    return globalThis.navigator?.serviceWorker;
+    return this.host.container ? this.host.container() : globalThis.navigator?.serviceWorker;
   }
 
   private allowedHere(): boolean {
     if (!this.enabled || !this.container) return false;
     // automated browsers get a fresh profile per test: installing the shell each time only slows them
-    if (!globalThis.navigator.webdriver) return true;
+    if (!globalThis.navigator?.webdriver) return true;
     try {
       return globalThis.localStorage?.getItem(SW_UNDER_AUTOMATION_KEY) === '1';
     } catch {
@@ -52,14 +60,30 @@ export class BrowserAppUpdates implements AppUpdates {
     this.registration = container
       .register(`${this.base}sw.js`, { scope: this.base })
       .then((registration) => {
-        // a page open for long asks now and then whether a new version is out
-        registration.active?.postMessage({ type: 'kv-check-update' });
+        this.askForUpdates(registration);
         return registration;
       })
       .catch((error: unknown) => {
         devLog('The offline shell could not be installed', { name: 'service-worker', error });
         return undefined;
       });
+  }
+
+  /** Asks now, each time the page is shown again, and hourly: a tab left open still hears of a new version. */
+  private askForUpdates(registration: ServiceWorkerRegistration): void {
+    const ask = () => {
+      // the worker's own script, then the shell it keeps
+      registration.update().catch((error: unknown) => {
+        devLog('The offline shell could not look for an update', { name: 'service-worker', error });
+      });
+      registration.active?.postMessage({ type: 'kv-check-update' });
+    };
+    ask();
+    (this.host.timers ?? systemTimers).setInterval(ask, UPDATE_CHECK_INTERVAL_MS);
+    const doc = this.host.document ?? globalThis.document;
+    doc?.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'visible') ask();
+    });
   }
 
   async applyUpdate(): Promise<void> {

@@ -31,7 +31,7 @@ export class BannerAdModel extends StateHolder<BannerAdState> {
   /** Shows the banner 100 ms after it loaded; a slot closed meanwhile cancels the wait. */
   showAfterLoad(): Promise<void> {
     return new Promise((resolve) => {
-      this.disposer.setTimeout(() => {
+      this.disposer.timeout(() => {
         this.emit(new BannerAdShown());
         resolve();
       }, SHOW_AFTER_LOAD_MS);

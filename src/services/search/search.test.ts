@@ -115,6 +115,87 @@ describe('SearchModel.query', () => {
     ]);
   });
 
+  describe('a search that finishes after a newer text is dropped', () => {
+    type Held = (query: string) => { resolve: (r: SearchResult[]) => void; reject: (e: Error) => void };
+    /** An index whose searches finish when the test says, in any order. */
+    function heldIndex() {
+      const pending = new Map<string, { resolve: (r: SearchResult[]) => void; reject: (e: Error) => void }>();
+      const index = {
+        search: (query: string) =>
+          new Promise<SearchResult[]>((resolve, reject) => pending.set(query, { resolve, reject })),
+      } as unknown as ActivitySearchIndex;
+      const held: Held = (query) => {
+        const entry = pending.get(query);
+        if (!entry) throw new Error(`no search for "${query}" is running`);
+        return entry;
+      };
+      return { index, held };
+    }
+
+    it.each([
+      {
+        name: 'a newer query finished first',
+        run: async (model: SearchModel, held: Held) => {
+          const first = model.query('audio', config);
+          const second = model.query('rock', config);
+          held('rock').resolve([new SearchResult(rock)]);
+          await second;
+          held('audio').resolve([new SearchResult(audio)]);
+          await first;
+        },
+        final: new SearchResults([new SearchResult(rock)], false),
+      },
+      {
+        // the trailing "Search" button sends the text, then the closing panel sends ""
+        name: 'the panel closed while it ran',
+        run: async (model: SearchModel, held: Held) => {
+          const first = model.query('audio', config);
+          await model.query('', config);
+          held('audio').resolve([new SearchResult(audio)]);
+          await first;
+        },
+        final: new SearchIdle(),
+      },
+      {
+        name: 'it failed after the panel closed',
+        run: async (model: SearchModel, held: Held) => {
+          const first = model.query('audio', config);
+          await model.query('', config);
+          held('audio').reject(new Error('late failure'));
+          await first;
+        },
+        final: new SearchIdle(),
+      },
+    ])('$name', async ({ run, final }) => {
+      const { index, held } = heldIndex();
+      const model = new SearchModel(index);
+      await run(model, held);
+      expect(model.state).toEqual(final);
+    });
+
+    it('a dropped result is not kept as the last results either', async () => {
+      const { index, held } = heldIndex();
+      const model = new SearchModel(index);
+      const stale = model.query('audio', config);
+      await model.query('', config);
+      held('audio').resolve([new SearchResult(audio)]);
+      await stale;
+      const states = record(model);
+      void model.query('rock', config);
+      expect(states).toEqual([new SearchResults([], true)]);
+    });
+
+    it('a text ending in a space does not drop the search it follows', async () => {
+      const { index, held } = heldIndex();
+      const model = new SearchModel(index);
+      const running = model.query('audio', config);
+      await model.query('audio ', config);
+      held('audio').resolve([new SearchResult(audio)]);
+      await running;
+      expect(model.state).toEqual(new SearchResults([new SearchResult(audio)], false));
+    });
+  });
+
   it('a failed search gives SearchError and keeps the last good results for the next run', async () => {
     let fail = false;
     const index = new ActivitySearchIndex(async () => {

@@ -25,22 +25,26 @@ describe('ErrorView', () => {
   it.each([
     { name: 'with a message', message: 'Please check the connection', lines: 2 },
     { name: 'without a message', message: undefined, lines: 1 },
-  ])('$name shows the title, the message when given, and one "Try again"', async ({ message, lines }) => {
-    const onTryAgain = vi.fn();
-    render(
-      <ThemeProvider theme={muiThemeFor(config.theme)}>
-        <ErrorView title="No audio tracks found" message={message} onTryAgain={onTryAgain} />
-      </ThemeProvider>,
-    );
-    const group = screen.getByRole('group', { name: 'No audio tracks found' });
-    expect(group.querySelectorAll('p, h2')).toHaveLength(lines);
-    const button = screen.getByRole('button');
-    expect(button).toHaveTextContent('Try again');
-    expect(button).not.toHaveFocus();
-    await userEvent.click(button);
-    await userEvent.click(button);
-    expect(onTryAgain).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    '$name announces the title, the message when given, and shows one "Try again"',
+    async ({ message, lines }) => {
+      const onTryAgain = vi.fn();
+      render(
+        <ThemeProvider theme={muiThemeFor(config.theme)}>
+          <ErrorView title="No audio tracks found" message={message} onTryAgain={onTryAgain} />
+        </ThemeProvider>,
+      );
+      const alert = screen.getByRole('alert', { name: 'No audio tracks found' });
+      expect(alert.querySelectorAll('p, h2')).toHaveLength(lines);
+      if (message !== undefined) expect(alert).toHaveAccessibleDescription(message);
+      const button = screen.getByRole('button');
+      expect(button).toHaveTextContent('Try again');
+      expect(button).not.toHaveFocus();
+      await userEvent.click(button);
+      await userEvent.click(button);
+      expect(onTryAgain).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('ActivityCardView', () => {

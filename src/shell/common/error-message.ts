@@ -13,3 +13,6 @@ export class ErrorMessage extends ValueRecord {
     return [this.title, this.message];
   }
 }
+
+/** The app's text for a failure it has nothing more to say about. */
+export const GENERAL_ERROR_TEXT = 'Error. Something went wrong';

@@ -17,11 +17,14 @@ export interface ErrorViewProps {
 /** A failure shown in the page like an alert: title, optional message and one "Try again" action. */
 export function ErrorView({ title, message, onTryAgain }: ErrorViewProps) {
   const titleId = useId();
+  const messageId = useId();
   return (
     <Box sx={{ p: '24px 40px' }}>
+      {/* an alert: a screen reader reads the failure out as soon as it shows */}
       <Paper
-        role="group"
+        role="alert"
         aria-labelledby={titleId}
+        aria-describedby={message === undefined ? undefined : messageId}
         elevation={24}
         sx={(theme) => ({
           backgroundColor: cssColor(theme.app.colors.dialogBackground),
@@ -37,7 +40,7 @@ export function ErrorView({ title, message, onTryAgain }: ErrorViewProps) {
           {title}
         </Typography>
         {message !== undefined && (
-          <Typography variant="subtitle1" component="p" sx={{ p: '20px 24px 24px' }}>
+          <Typography id={messageId} variant="subtitle1" component="p" sx={{ p: '20px 24px 24px' }}>
             {message}
           </Typography>
         )}

@@ -30,6 +30,20 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const headerSpace = `calc(env(safe-area-inset-top, 0px) + ${Math.max(expandedHeight, 56)}px)`;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* first in the document, so Tab reaches the bar before the cards it lies over */}
+      <CollapsingHeader
+        actions={[...activity.actions]}
+        showLeading={activity.appBarLeading !== 'none'}
+        title={activity.title}
+        flexibleSpace={<Box sx={{ height: FLEXIBLE_SPACE_HEIGHT }} />}
+        barTextStyle={barTitleCss(theme)}
+        elevation={barElevation(theme)}
+        forceElevated={offset > 0}
+        expandedHeight={expandedHeight}
+        floating={false}
+        panelContent={onSearchChanged}
+        scrollOffset={offset}
+      />
       <CrossFade
         showSecond={showResults}
         first={
@@ -43,19 +57,6 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         second={
           <SearchResultsView variant="dashboard" headerSpace={headerSpace} onScroll={setResultsOffset} />
         }
-      />
-      <CollapsingHeader
-        actions={[...activity.actions]}
-        showLeading={activity.appBarLeading !== 'none'}
-        title={activity.title}
-        flexibleSpace={<Box sx={{ height: FLEXIBLE_SPACE_HEIGHT }} />}
-        barTextStyle={barTitleCss(theme)}
-        elevation={barElevation(theme)}
-        forceElevated={offset > 0}
-        expandedHeight={expandedHeight}
-        floating={false}
-        panelContent={onSearchChanged}
-        scrollOffset={offset}
       />
     </Box>
   );

@@ -27,10 +27,14 @@ function listener(name: string, log: string[], intercept: boolean | ((c: () => v
 
 function setup(statuses: [string, PermissionStatus][] = []) {
   const permissions = new FakePermissions(new Map(statuses));
-  const service = new ActivityNavigator(() => permissions);
+  const reported: unknown[] = [];
+  const service = new ActivityNavigator(
+    () => permissions,
+    (error) => reported.push(error),
+  );
   const log: string[] = [];
   const continuation = () => log.push('continued');
-  return { permissions, service, log, continuation };
+  return { permissions, service, log, continuation, reported };
 }
 
 describe('ActivityNavigator.runNavigation', () => {
@@ -62,7 +66,7 @@ describe('ActivityNavigator.runNavigation', () => {
     expect(log).toEqual(['A asked', 'B asked']);
   });
 
-  it('two interceptors hold the same notify-and-continue; each call tells everyone and continues again', async () => {
+  it('two interceptors hold the same notify-and-continue; the first call tells everyone and moves, later calls do nothing', async () => {
     const { service, log, continuation } = setup();
     const a = listener('A', log, true);
     const b = listener('B', log, true);
@@ -70,16 +74,10 @@ describe('ActivityNavigator.runNavigation', () => {
     await service.runNavigation(activity(), continuation);
     expect(a.held[0]).toBe(b.held[0]);
     log.length = 0;
+    b.held[0]?.();
     a.held[0]?.();
     b.held[0]?.();
-    expect(log).toEqual([
-      'A told /audioplayerfirebase_1',
-      'B told /audioplayerfirebase_1',
-      'continued',
-      'A told /audioplayerfirebase_1',
-      'B told /audioplayerfirebase_1',
-      'continued',
-    ]);
+    expect(log).toEqual(['A told /audioplayerfirebase_1', 'B told /audioplayerfirebase_1', 'continued']);
   });
 
   it('a denied second permission requests the whole list and moves at once without interception', async () => {
@@ -115,16 +113,35 @@ describe('ActivityNavigator.runNavigation', () => {
     expect(log).toEqual([]);
   });
 
-  it('a throwing listener ends the walk there', async () => {
-    const { service, log, continuation } = setup();
-    service.listeners.push(
-      listener('A', log, () => {
-        throw new Error('boom');
-      }).l,
-      listener('B', log).l,
-    );
-    await expect(service.runNavigation(activity(), continuation)).rejects.toThrow('boom');
-    expect(log).toEqual(['A asked']);
+  const boom = () => {
+    throw new Error('boom');
+  };
+  it.each([
+    {
+      name: 'asked',
+      faulty: (log: string[]) => listener('A', log, boom).l,
+      expected: [
+        'A asked',
+        'B asked',
+        'A told /audioplayerfirebase_1',
+        'B told /audioplayerfirebase_1',
+        'continued',
+      ],
+    },
+    {
+      name: 'told',
+      faulty: (_log: string[]): NavigationListener => ({
+        onNavigate: boom,
+        interceptNavigation: () => false,
+      }),
+      expected: ['B asked', 'B told /audioplayerfirebase_1', 'continued'],
+    },
+  ])('a listener that throws when $name is reported and the walk goes on', async ({ faulty, expected }) => {
+    const { service, log, continuation, reported } = setup();
+    service.listeners.push(faulty(log), listener('B', log).l);
+    await service.runNavigation(activity(), continuation);
+    expect(log).toEqual(expected);
+    expect(reported).toEqual([new Error('boom')]);
   });
 
   it('a listener added during a walk fails it with a concurrent-modification error', async () => {

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../../core/config';
+import { devLog } from '../../core/log';
 import { runtimePermissions } from '../../platform/permissions/browser';
 import type { RuntimePermissions } from '../../platform/permissions/types';
 
@@ -26,6 +27,17 @@ export class ConcurrentModificationError extends Error {
   }
 }
 
+/** Where a listener's failure goes: the developer log, then the page's uncaught errors (crash reporting). */
+export type ListenerErrorReport = (error: unknown) => void;
+
+const reportListenerError: ListenerErrorReport = (error) => {
+  devLog('A navigation listener failed', { name: 'navigation', error });
+  // raised outside the walk, so the guarded zone sends it to crash reporting and the move goes on
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
 let shared: ActivityNavigator | undefined;
 
 /**
@@ -35,7 +47,10 @@ let shared: ActivityNavigator | undefined;
 export class ActivityNavigator {
   readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly permissions: () => RuntimePermissions = runtimePermissions) {}
+  constructor(
+    private readonly permissions: () => RuntimePermissions = runtimePermissions,
+    private readonly reportError: ListenerErrorReport = reportListenerError,
+  ) {}
 
   static get instance(): ActivityNavigator {
     shared ??= new ActivityNavigator();
@@ -61,7 +76,11 @@ export class ActivityNavigator {
   }
 
   async runNavigation(activity: ActivityConfig, continuation: () => void): Promise<void> {
+    let moved = false;
+    // each interceptor may call it; the move is told and made once
     const notifyAndContinue = () => {
+      if (moved) return;
+      moved = true;
       this.walk((listener) => listener.onNavigate(activity));
       continuation();
     };
@@ -93,11 +112,16 @@ export class ActivityNavigator {
     await this.pushActivity(activity, navigator);
   }
 
+  /** Visits each listener in order; one that throws is reported and the walk goes on to the next. */
   private walk(visit: (listener: NavigationListener) => void): void {
     const length = this.listeners.length;
     for (let i = 0; i < length; i++) {
       const listener = this.listeners[i];
-      if (listener) visit(listener);
+      try {
+        if (listener) visit(listener);
+      } catch (error) {
+        this.reportError(error);
+      }
       if (this.listeners.length !== length) throw new ConcurrentModificationError();
     }
   }

@@ -1,5 +1,5 @@
 import { FakeHistory } from '../../platform/history/fake';
-import { HistoryBridge } from './history-bridge';
+import { HistoryBridge, topRouteName } from './history-bridge';
 import { NavigatorController } from './navigator-controller';
 import type { PageRoute } from './route';
 
@@ -113,5 +113,48 @@ describe('HistoryBridge', () => {
     bridge.dispose();
     void nav.pushNamed('/b');
     expect(history.length).toBe(1);
+  });
+
+  describe('the address', () => {
+    it('follows the top named route; unnamed routes leave it, and back shows the page below again', async () => {
+      const { nav, history } = setup();
+      const seen = () => history.path;
+      expect(seen()).toBe('/a');
+      void nav.pushNamed('/b');
+      expect(seen()).toBe('/b');
+      // the entry under the guard still names the page the back button goes to
+      expect(history.paths).toEqual(['/a', '/b']);
+      void nav.push({ builder: () => 'product page' });
+      nav.pushInPlace();
+      expect(seen()).toBe('/b');
+      history.userBack();
+      await history.settle();
+      history.userBack();
+      await history.settle();
+      expect(seen()).toBe('/b');
+      history.userBack();
+      await history.settle();
+      expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/a']);
+      expect(seen()).toBe('/a');
+      expect(history.length).toBe(2);
+    });
+
+    it('a page whose address is left alone keeps the one the app was opened with', () => {
+      const nav = new NavigatorController({
+        routes: new Map(['/a', '/b'].map((n) => [n, () => n])),
+        initialRoute: '/a',
+      });
+      nav.attach();
+      const history = new FakeHistory(null, '/opened-with');
+      // like the splash: it opens whatever the address names, so it keeps it
+      new HistoryBridge(nav, history, (stack) => {
+        const name = topRouteName(stack);
+        return name === '/a' ? undefined : name;
+      });
+      expect(history.path).toBe('/opened-with');
+      void nav.pushNamedAndRemoveUntil('/b', () => false);
+      expect(history.path).toBe('/b');
+      expect(history.length).toBe(1);
+    });
   });
 });

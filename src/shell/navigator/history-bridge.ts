@@ -2,6 +2,19 @@ import { systemClock } from '../../core/clock';
 import { devLog } from '../../core/log';
 import type { BrowserHistory } from '../../platform/history/types';
 import type { NavigatorController } from './navigator-controller';
+import type { PageRoute } from './route';
+
+/** The address the page stack shows, or undefined to leave the address as it is. */
+export type AddressOf = (stack: readonly PageRoute[]) => string | undefined;
+
+/** The name of the top named route: menus, dialogs and other unnamed routes leave the address alone. */
+export const topRouteName: AddressOf = (stack) => {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const name = stack[i]?.name;
+    if (name !== undefined) return name;
+  }
+  return undefined;
+};
 
 const GUARD_KEY = 'appNavigatorGuard';
 
@@ -18,7 +31,8 @@ function newToken(): string {
  * back action (a page to pop, a drawer or panel open, an interceptor), one guard entry sits above
  * the page's own history entry; a back press lands on the page's entry, the navigator handles it,
  * and the guard is put back if the app still wants the next one. When the app no longer wants it,
- * the guard is taken away, so the next back leaves the app as the user expects.
+ * the guard is taken away, so the next back leaves the app as the user expects. The address of
+ * the entry the user is on follows the page stack (`addressOf`), so a reload can open it again.
  */
 export class HistoryBridge {
   private guardActive = false;
@@ -30,6 +44,7 @@ export class HistoryBridge {
   constructor(
     private readonly navigator: NavigatorController,
     private readonly history: BrowserHistory,
+    private readonly addressOf: AddressOf = topRouteName,
     private readonly token: string = newToken(),
   ) {
     this.teardown.push(history.onPopState((state) => this.onPopState(state)));
@@ -45,12 +60,16 @@ export class HistoryBridge {
   private sync(): void {
     if (this.disposed || this.ownBackPending) return;
     const wanted = this.navigator.wantsBack();
+    const address = this.addressOf(this.navigator.routesOnStack);
     if (wanted && !this.guardActive) {
-      this.history.pushState({ [GUARD_KEY]: this.token });
+      this.history.pushState({ [GUARD_KEY]: this.token }, address);
       this.guardActive = true;
     } else if (!wanted && this.guardActive) {
+      // the entry under the guard gets its address once the back has landed there
       this.ownBackPending = true;
       this.history.back();
+    } else if (address !== undefined && address !== this.history.path) {
+      this.history.replaceState(this.history.state, address);
     }
   }
 

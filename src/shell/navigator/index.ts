@@ -1,3 +1,4 @@
+export { type AddressOf, topRouteName } from './history-bridge';
 export { Navigator, type NavigatorProps } from './navigator';
 export { NavigatorController, type BackInterceptor, type NavigatorOptions } from './navigator-controller';
 export {
@@ -6,6 +7,7 @@ export {
   useBackInterceptor,
   useIsCurrentRoute,
   useLocalHistoryEntry,
+  useNavigatorEntry,
   useNavigator,
   useRoute,
   useWillPop,
@@ -21,3 +23,10 @@ export {
   type RouteTable,
   type WillPopCallback,
 } from './route';
+export { lazyPage, forgetFailedLoads, PageScriptError, type LazyPage } from './lazy-page';
+export {
+  PageErrorBoundary,
+  PageErrorView,
+  type PageErrorBoundaryProps,
+  type PageErrorFallback,
+} from './page-error-boundary';

@@ -54,6 +54,29 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
   }, [active, navigator, route, latest]);
 }
 
+/**
+ * While `open`, a menu, sheet or dialog that this view shows in place is an unnamed route on the
+ * navigator: back (or one pop) closes it and calls `onClose` while the page stays, and the
+ * navigator's observers are told of its push and pop like any other route's. When the view closes
+ * it itself (`open` turns false) or goes away, the route goes too. Outside a navigator it does nothing.
+ */
+export function useNavigatorEntry(open: boolean, onClose: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useLatest(onClose);
+  useEffect(() => {
+    if (!open || !navigator) return;
+    const route = navigator.pushInPlace();
+    let closedHere = false;
+    void route.result.then(() => {
+      if (!closedHere) latest.current();
+    });
+    return () => {
+      closedHere = true;
+      navigator.closeRoute(route);
+    };
+  }, [open, navigator, latest]);
+}
+
 /** While `enabled`, a back action on this page asks `onWillPop`; false keeps the page. */
 export function useWillPop(onWillPop: WillPopCallback, enabled = true): void {
   const navigator = useNavigator();

@@ -88,6 +88,37 @@ describe('NavigatorController stack operations', () => {
         'O remove /b above /a',
       ],
     },
+    {
+      name: 'a route shown in place: pushed, then popped by its owner',
+      run: (n: NavigatorController) => {
+        void n.pushNamed('/b');
+        expect(n.closeRoute(n.pushInPlace())).toBe(true);
+      },
+      stack: ['/a', '/b'],
+      events: ['O push /b over /a', 'O push (unnamed) over /b', 'O pop (unnamed) back to /b'],
+    },
+    {
+      name: 'a route shown in place, back: pop closes it before the page',
+      run: (n: NavigatorController) => {
+        void n.pushNamed('/b');
+        const menu = n.pushInPlace();
+        n.pop();
+        expect(menu.isCompleted).toBe(true);
+        expect(n.closeRoute(menu)).toBe(false);
+      },
+      stack: ['/a', '/b'],
+      events: ['O push /b over /a', 'O push (unnamed) over /b', 'O pop (unnamed) back to /b'],
+    },
+    {
+      name: 'a route shown in place with a page pushed over it is taken out from under it',
+      run: (n: NavigatorController) => {
+        const menu = n.pushInPlace();
+        void n.pushNamed('/c');
+        n.closeRoute(menu);
+      },
+      stack: ['/a', '/c'],
+      events: ['O push (unnamed) over /a', 'O push /c over (unnamed)', 'O remove (unnamed) above /a'],
+    },
   ])('$name', ({ run, stack, events: expected }) => {
     const { nav, events } = setup();
     run(nav);

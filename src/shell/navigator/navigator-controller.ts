@@ -72,6 +72,31 @@ export class NavigatorController {
     return this.pushRoute<T>(new PageRoute(entry));
   }
 
+  /**
+   * Pushes an unnamed route for a menu, sheet or dialog that its owner shows in place; the owner
+   * closes it with `closeRoute`, and learns from its `result` when back (or a pop) closed it.
+   */
+  pushInPlace(): PageRoute {
+    const route = new PageRoute({ builder: () => null, inPlace: true });
+    void this.pushRoute(route);
+    return route;
+  }
+
+  /**
+   * Takes `route` away: popped when it is on top, else taken out from under the pages pushed over
+   * it (observers are told of a removal). Answers false when it is no longer on the stack.
+   */
+  closeRoute(route: PageRoute, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return false;
+    if (index === this.stack.length - 1) return this.popTop(result);
+    this.setStack(this.stack.filter((r) => r !== route));
+    route.complete(result);
+    const below = this.stack[index - 1];
+    this.notify((o) => o.didRemove?.(route, below));
+    return true;
+  }
+
   /** Replaces the top page; the old page's result completes with `result`. */
   pushReplacementNamed<T = unknown>(
     name: string,
@@ -125,12 +150,7 @@ export class NavigatorController {
       this.changed();
       return true;
     }
-    if (this.stack.length < 2) return false;
-    this.setStack(this.stack.slice(0, -1));
-    top.complete(result);
-    const uncovered = this.current;
-    this.notify((o) => o.didPop?.(top, uncovered));
-    return true;
+    return this.popTop(result);
   }
 
   /** Whether a pop would close something. */
@@ -216,6 +236,17 @@ export class NavigatorController {
     if (!builder) throw new UnknownRouteError(name);
     const settings: RouteSettings = { name, arguments: args };
     return new PageRoute({ name, arguments: args, builder: () => builder(settings) });
+  }
+
+  /** Pops the top page itself, leaving its local history alone; never the last page. */
+  private popTop(result: unknown): boolean {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return false;
+    this.setStack(this.stack.slice(0, -1));
+    top.complete(result);
+    const uncovered = this.current;
+    this.notify((o) => o.didPop?.(top, uncovered));
+    return true;
   }
 
   private pushRoute<T>(route: PageRoute): Promise<T | undefined> {

@@ -1,47 +1,56 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, memo, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
-import { HistoryBridge } from './history-bridge';
+import { type AddressOf, HistoryBridge } from './history-bridge';
 import { NavigatorContext, RouteContext, type RouteScope } from './navigator-context';
 import type { NavigatorController } from './navigator-controller';
+import { PageErrorBoundary } from './page-error-boundary';
+import { usePageFocus } from './page-focus';
 import type { PageRoute } from './route';
 
 export interface NavigatorProps {
   readonly controller: NavigatorController;
   /** The session history the back button drives; the browser's by default, none in some tests. */
   readonly history?: BrowserHistory | null;
+  /** The address the stack shows in the session history; the top named route's name by default. */
+  readonly address?: AddressOf;
 }
 
 /**
  * Shows the navigator's pages stacked. Covered pages stay mounted, so their state and scroll
  * positions survive; they are only hidden and made inert.
  */
-export function Navigator({ controller, history }: NavigatorProps) {
+export function Navigator({ controller, history, address }: NavigatorProps) {
   const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const sessionHistory = history === undefined ? browserHistory() : history;
 
   useEffect(() => {
     controller.attach();
     if (!sessionHistory) return;
-    const bridge = new HistoryBridge(controller, sessionHistory);
+    const bridge = new HistoryBridge(controller, sessionHistory, address);
     return () => bridge.dispose();
-  }, [controller, sessionHistory]);
+  }, [controller, sessionHistory, address]);
 
+  // menus and sheets shown in place hold a place on the stack but no page of their own
+  const pages = routes.filter((route) => !route.inPlace);
+  // the page in front when the navigator first showed got there by no move: focus stays where it is
+  const [firstPageId] = useState(() => pages[pages.length - 1]?.id);
   // pages under the topmost opaque one cannot be seen
-  let firstVisible = routes.length - 1;
-  while (firstVisible > 0 && !routes[firstVisible]?.opaque) firstVisible--;
+  let firstVisible = pages.length - 1;
+  while (firstVisible > 0 && !pages[firstVisible]?.opaque) firstVisible--;
 
   return (
     <NavigatorContext.Provider value={controller}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, index) => (
+        {pages.map((route, index) => (
           <RoutePage
             key={route.id}
             route={route}
             hidden={index < firstVisible}
-            isCurrent={index === routes.length - 1}
+            isCurrent={index === pages.length - 1}
+            landOnFirstShow={route.id !== firstPageId}
           />
         ))}
       </Box>
@@ -49,14 +58,22 @@ export function Navigator({ controller, history }: NavigatorProps) {
   );
 }
 
-const RoutePage = memo(function RoutePage(props: { route: PageRoute; hidden: boolean; isCurrent: boolean }) {
-  const { route, hidden, isCurrent } = props;
+const RoutePage = memo(function RoutePage(props: {
+  route: PageRoute;
+  hidden: boolean;
+  isCurrent: boolean;
+  landOnFirstShow: boolean;
+}) {
+  const { route, hidden, isCurrent, landOnFirstShow } = props;
+  const box = useRef<HTMLDivElement>(null);
+  usePageFocus(box, isCurrent, landOnFirstShow);
   const scope = useMemo<RouteScope>(() => ({ route, isCurrent }), [route, isCurrent]);
   // built once per page: a rebuild of the stack must not make a page anew
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={scope}>
       <Box
+        ref={box}
         data-route={route.name ?? ''}
         data-current={isCurrent ? 'true' : 'false'}
         aria-hidden={hidden || undefined}
@@ -69,7 +86,10 @@ const RoutePage = memo(function RoutePage(props: { route: PageRoute; hidden: boo
           visibility: hidden ? 'hidden' : 'inherit',
         }}
       >
-        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        {/* a page that fails to load or render shows its error view; the others go on */}
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </PageErrorBoundary>
       </Box>
     </RouteContext.Provider>
   );

@@ -17,6 +17,11 @@ export interface PageOptions {
   readonly arguments?: unknown;
   /** False for a page that lets the one below show through (a dialog-like overlay). Default true. */
   readonly opaque?: boolean;
+  /**
+   * True for a menu, sheet or dialog that its owner draws in place on its page: the route only
+   * holds its place on the stack (so back closes it), and the navigator draws nothing for it.
+   */
+  readonly inPlace?: boolean;
 }
 
 /** Something on the top page that closes on back before the page itself pops (an open drawer or panel). */
@@ -36,6 +41,7 @@ export class PageRoute {
   readonly name: string | undefined;
   readonly arguments: unknown;
   readonly opaque: boolean;
+  readonly inPlace: boolean;
   /** Settles with the pop result, or undefined when the page is removed. */
   readonly result: Promise<unknown>;
   private readonly builder: () => ReactNode;
@@ -49,7 +55,8 @@ export class PageRoute {
     this.builder = entry.builder;
     this.name = entry.name;
     this.arguments = entry.arguments;
-    this.opaque = entry.opaque ?? true;
+    this.inPlace = entry.inPlace ?? false;
+    this.opaque = !this.inPlace && (entry.opaque ?? true);
     this.result = new Promise<unknown>((resolve) => {
       this.resolveResult = resolve;
     });

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { type RenderOptions, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
@@ -16,7 +16,7 @@ import type { NavigatorObserver } from './route';
 export function renderPages(
   config: AppConfig,
   pages: Readonly<Record<string, () => ReactNode>>,
-  options: { observers?: readonly NavigatorObserver[] } = {},
+  options: { observers?: readonly NavigatorObserver[]; onCaughtError?: RenderOptions['onCaughtError'] } = {},
 ) {
   const names = Object.keys(pages);
   const controller = new NavigatorController({
@@ -33,6 +33,7 @@ export function renderPages(
         </div>
       </ThemeProvider>
     </AppConfigProvider>,
+    { onCaughtError: options.onCaughtError },
   );
   return { ...view, navigator: controller, history };
 }

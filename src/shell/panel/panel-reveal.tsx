@@ -20,7 +20,8 @@ export function PanelReveal({ visible, children }: { visible: boolean; children:
         width: '100%',
         clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 100% 0 0)',
         transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${shown ? '0s' : `${REVEAL_MS}ms`}`,
-        visibility: shown ? 'visible' : 'hidden',
+        // inherit, never visible: a covered page hides everything in it
+        visibility: shown ? 'inherit' : 'hidden',
         pointerEvents: visible ? 'auto' : 'none',
       }}
     >

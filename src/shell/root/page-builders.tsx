@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import {
   AboutActivity,
   type ActivityConfig,
@@ -9,12 +8,10 @@ import {
 } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { AboutScreen } from '../about/about-screen';
+import { AudioPlaylistPage, ProductPage } from '../common/lazy-pages';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
-import type { RouteBuilder } from '../navigator';
-
-// the player and the store stay out of the first load
-const AudioPlaylistPage = lazy(() => import('../../audio/screens/playlist-page'));
-const ProductPageScreen = lazy(() => import('../../shopify/product-page'));
+import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../navigator';
+import { ActivityScaffold } from '../scaffold/activity-scaffold';
 
 function requireKind<A extends ActivityConfig>(
   activity: ActivityConfig,
@@ -30,8 +27,23 @@ function requireKind<A extends ActivityConfig>(
 /** The page of a route entry, built from the first configured entry with the same route (or the entry itself). */
 function EntryPage({ entry }: { entry: ActivityRouteEntry }) {
   const config = useAppConfig();
+  const activity = (config.findEntry(entry.activity.route) ?? entry).activity;
+  return (
+    // a failed page keeps its app bar, so its drawer and back stay at hand
+    <PageErrorBoundary
+      fallback={(retry) => (
+        <ActivityScaffold activity={activity}>
+          <PageErrorView onTryAgain={retry} />
+        </ActivityScaffold>
+      )}
+    >
+      <EntryScreen entry={entry} activity={activity} />
+    </PageErrorBoundary>
+  );
+}
+
+function EntryScreen({ entry, activity }: { entry: ActivityRouteEntry; activity: ActivityConfig }) {
   const route = entry.activity.route;
-  const activity = (config.findEntry(route) ?? entry).activity;
   switch (entry.kind) {
     case 'audioPlaylist':
       return <AudioPlaylistPage activity={requireKind(activity, AudioPlaylistActivity, route)} />;
@@ -40,7 +52,7 @@ function EntryPage({ entry }: { entry: ActivityRouteEntry }) {
     case 'about':
       return <AboutScreen activity={requireKind(activity, AboutActivity, route)} />;
     default:
-      return <ProductPageScreen activity={requireKind(activity, ProductPageActivity, route)} />;
+      return <ProductPage activity={requireKind(activity, ProductPageActivity, route)} />;
   }
 }
 

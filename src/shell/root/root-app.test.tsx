@@ -14,16 +14,18 @@ import {
 } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
+import { FakeHistory } from '../../platform/history/fake';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { useNavigator } from '../navigator';
+import { renderPages } from '../navigator/testing';
 import { pageBuilderFor } from './page-builders';
 import { RootApp } from './root-app';
 import { SPLASH_ROUTE, buildRouteTable, initialRouteOf } from './route-table';
 
 vi.mock('../splash/splash-screen', () => ({
-  SplashScreen: (p: { dashboard: ActivityConfig; useAuth: boolean }) => (
-    <p>{`splash for ${p.dashboard.title}, auth ${String(p.useAuth)}`}</p>
+  SplashScreen: (p: { dashboard: ActivityConfig; useAuth: boolean; followedBy?: ActivityConfig }) => (
+    <p>{`splash for ${p.dashboard.title}, auth ${String(p.useAuth)}, then ${p.followedBy?.title ?? '-'}`}</p>
   ),
 }));
 vi.mock('../dashboard/dashboard-screen', () => ({ DashboardScreen: DashboardStub }));
@@ -99,24 +101,32 @@ describe('page builders', () => {
     expect(screen.getByText('about Elsewhere')).toBeInTheDocument();
   });
 
-  it('an entry whose configured twin is of another kind fails with a type error', () => {
+  it('an entry whose configured twin is of another kind fails with a type error, shown in the page', () => {
     const about = entryOf('about');
     const dashboard = entryOf('dashboard');
     const impostor = new DashboardRouteEntry(new Map(), dashboard.activity);
     Object.defineProperty(impostor, 'activity', {
       value: { ...dashboard.activity, route: about.activity.route },
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() =>
-      render(<AppConfigProvider config={generated}>{pageBuilderFor(impostor)({})}</AppConfigProvider>),
-    ).toThrow(TypeError);
+    const caught: unknown[] = [];
+    renderPages(
+      generated,
+      { [about.activity.route]: () => pageBuilderFor(impostor)({}) },
+      {
+        onCaughtError: (error) => caught.push(error),
+      },
+    );
+    expect(caught).toEqual([expect.any(TypeError)]);
+    // the page keeps its frame around the error view: the about page's bar, and "Try again"
+    expect(screen.getByRole('heading', { name: about.activity.title })).toBeInTheDocument();
+    expect(screen.getByRole('alert', { name: 'Error. Something went wrong' })).toBeInTheDocument();
   });
 });
 
 describe('RootApp', () => {
   it('opens on the splash, given the dashboard activity and no auth', () => {
     render(<RootApp config={generated} history={null} />);
-    expect(screen.getByText('splash for kiro vanta, auth false')).toBeInTheDocument();
+    expect(screen.getByText('splash for kiro vanta, auth false, then -')).toBeInTheDocument();
     expect(document.title).toBe('kiro vanta');
   });
 
@@ -128,5 +138,30 @@ describe('RootApp', () => {
     expect(await screen.findByText('about About')).toBeInTheDocument();
     // the orientation observer turned the screen's stopped player into "" on the push
     expect(screen.getByTestId('player')).toHaveTextContent(/^player:$/);
+  });
+
+  describe('opened at an address', () => {
+    it.each([
+      { name: 'a page: the splash opens it after the dashboard', path: '/about', then: 'About' },
+      { name: 'the dashboard itself: nothing more', path: generated.initialRoute, then: '-' },
+      { name: 'the splash: nothing more', path: SPLASH_ROUTE, then: '-' },
+      { name: 'no page of the app', path: '/no-such-page', then: '-' },
+    ])('$name', ({ path, then }) => {
+      render(<RootApp config={generated} history={new FakeHistory(null, path)} />);
+      expect(screen.getByText(`splash for kiro vanta, auth false, then ${then}`)).toBeInTheDocument();
+    });
+
+    it('without a splash the page opens over the initial route; back goes to it', async () => {
+      const history = new FakeHistory(null, '/about');
+      render(<RootApp config={changed({ splash: undefined })} history={history} />);
+      expect(await screen.findByText('about About')).toBeVisible();
+      expect(history.path).toBe('/about');
+      await act(async () => {
+        history.userBack();
+        await history.settle();
+      });
+      expect(screen.getByText('dashboard kiro vanta')).toBeVisible();
+      expect(history.path).toBe(generated.initialRoute);
+    });
   });
 });

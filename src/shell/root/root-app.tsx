@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivePlayerProvider } from '../../audio/active-player-context';
 import { ActivePlayerModel } from '../../audio/active-player-model';
-import type { AppConfig } from '../../core/config';
+import type { ActivityConfig, AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
+import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
 import { SnackbarHost } from '../snackbar/snackbar-host';
 import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../theme';
 import { ActivityRouteObserver } from './activity-route-observer';
+import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
 
@@ -27,22 +29,26 @@ export interface RootAppProps {
 interface RootState {
   readonly navigator: NavigatorController;
   readonly activePlayer: ActivePlayerModel;
+  /** The page the address named when the app opened, shown over the dashboard once it is up. */
+  readonly deepLink: ActivityConfig | undefined;
 }
 
 function createRootState(
   config: AppConfig,
   crashReportingObserver: NavigatorObserver | undefined,
+  openedPath: string | undefined,
 ): RootState {
+  const deepLink = deepLinkActivity(config, openedPath);
   const activePlayer = new ActivePlayerModel();
   const observers: NavigatorObserver[] = [new OrientationObserver(activePlayer)];
   if (crashReportingObserver) observers.push(crashReportingObserver);
   observers.push(new ActivityRouteObserver(config.activities, ActivityNavigator.instance));
   const navigator = new NavigatorController({
-    routes: buildRouteTable(config),
+    routes: buildRouteTable(config, deepLink),
     initialRoute: initialRouteOf(config),
     observers,
   });
-  return { navigator, activePlayer };
+  return { navigator, activePlayer, deepLink };
 }
 
 /**
@@ -50,9 +56,17 @@ function createRootState(
  * shows the app's one navigator with the configured routes, its observers, title and theme.
  */
 export function RootApp({ config, crashReportingObserver, history, onNavigator }: RootAppProps) {
+  const sessionHistory = history === undefined ? browserHistory() : history;
   // made once: the navigator keeps its stack for the life of the app
-  const [state] = useState(() => createRootState(config, crashReportingObserver));
+  const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
   useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  // with a splash, the splash opens the linked page; without one it opens over the first page now
+  const deepLinked = useRef(false);
+  useEffect(() => {
+    if (config.splash || !state.deepLink || deepLinked.current) return;
+    deepLinked.current = true;
+    void ActivityNavigator.instance.pushActivity(state.deepLink, state.navigator);
+  }, [config.splash, state]);
   return (
     <AppConfigProvider config={config}>
       <ActivePlayerProvider model={state.activePlayer}>
@@ -74,7 +88,7 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
                 contain: 'layout',
               }}
             >
-              <Navigator controller={state.navigator} history={history} />
+              <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
               <SnackbarHost />
             </Box>
           </Box>

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../core/config';
+import type { ActivityConfig, AppConfig } from '../../core/config';
 import type { RouteBuilder } from '../navigator';
 import { SplashScreen } from '../splash/splash-screen';
 import { pageBuilderFor } from './page-builders';
@@ -12,8 +12,11 @@ export class NoElementError extends Error {
   }
 }
 
-/** One route per configured activity (a repeated route keeps the later entry), plus "/splash" when a splash is configured. */
-export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
+/**
+ * One route per configured activity (a repeated route keeps the later entry), plus "/splash" when a
+ * splash is configured; `deepLink` is the activity the splash opens over the dashboard.
+ */
+export function buildRouteTable(config: AppConfig, deepLink?: ActivityConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.activities) table.set(entry.activity.route, pageBuilderFor(entry));
   const splash = config.splash;
@@ -21,7 +24,9 @@ export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
     table.set(SPLASH_ROUTE, () => {
       const target = config.findEntry(config.initialRoute);
       if (!target) throw new NoElementError(`No activity has the initial route "${config.initialRoute}"`);
-      return <SplashScreen config={splash} dashboard={target.activity} useAuth={false} />;
+      return (
+        <SplashScreen config={splash} dashboard={target.activity} useAuth={false} followedBy={deepLink} />
+      );
     });
   }
   return table;

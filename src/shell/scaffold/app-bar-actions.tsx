@@ -1,10 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { Fragment, lazy, Suspense, useState } from 'react';
+import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../core/config';
+import { useNavigatorEntry } from '../navigator';
+import { lazyPage } from '../navigator/lazy-page';
 
-// the menu and its popover code load on the first press, not with the first screen
-const OverflowMenuList = lazy(() => import('./overflow-menu-list'));
+// the menu and its popover code load on the first press, not with the first screen; a failed
+// load is tried again when the page's "Try again" rebuilds it
+const OverflowMenuList = lazyPage(() => import('./overflow-menu-list'));
 
 /** More than this many actions: the first two stay in the bar, the rest go to the overflow menu. */
 export const MAX_INLINE_ACTIONS = 3;
@@ -27,6 +30,8 @@ export function AppBarActions({ actions }: { readonly actions: readonly AppBarAc
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
+  // the open menu is a route of its own: back closes it and the page stays
+  useNavigatorEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton

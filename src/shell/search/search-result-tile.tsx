@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { IconGlyph, ProductPageActivity } from '../../core/config';
 import type { SearchResult } from '../../services/search';
+import { ProductPage } from '../common/lazy-pages';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { useNavigator } from '../navigator';
 import { AppIcon } from '../theme';
-
-const ProductPageScreen = lazy(() => import('../../shopify/product-page'));
 
 const IMAGE_FAILED_GLYPH = new IconGlyph(57911, 'MaterialIcons');
 const TITLE_LIMIT = 70;
@@ -57,13 +56,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
     if (activity instanceof ProductPageActivity) {
       // straight onto the navigator: a product page asks for no permission and shows no interstitial
       const product = ProductPageActivity.forProduct(activity.productId, activity.title);
-      void navigator.push({
-        builder: () => (
-          <Suspense fallback={null}>
-            <ProductPageScreen activity={product} />
-          </Suspense>
-        ),
-      });
+      void navigator.push({ builder: () => <ProductPage activity={product} /> });
       return;
     }
     void ActivityNavigator.instance.navigateTo(activity, navigator);

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, type ReactNode, type UIEvent } from 'react';
 import { useOptionalPanelController } from '../panel/panel-scope';
 import { SearchResultTile } from './search-result-tile';
 import { useSearchState } from './search-scope';
@@ -41,6 +42,13 @@ export const SearchResultsView = memo(function SearchResultsView({
 }: SearchResultsViewProps) {
   const state = useSearchState();
   const panel = useOptionalPanelController();
+  // the scroller goes when the results do; the header following its offset must start over too
+  const scroller = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null) onScroll?.(0);
+    },
+    [onScroll],
+  );
   let content: ReactNode;
   if (state.status === 'error') {
     content = (
@@ -60,33 +68,44 @@ export const SearchResultsView = memo(function SearchResultsView({
     );
   } else if (variant === 'scaffold') {
     content = (
-      <List
-        aria-label="Search results"
-        sx={{ py: 1, height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      <Box
+        ref={scroller}
+        sx={{
+          py: 1,
+          height: '100%',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
       >
         {state.loading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
-        {state.results.map((result) => (
-          <SearchResultTile key={result.activity.route} result={result} />
-        ))}
-      </List>
+        <List aria-label="Search results" disablePadding>
+          {state.results.map((result) => (
+            <ListItem key={result.activity.route} disablePadding>
+              <SearchResultTile result={result} />
+            </ListItem>
+          ))}
+        </List>
+      </Box>
     );
   } else {
     content = (
       <Box
+        ref={scroller}
         onScroll={(event: UIEvent<HTMLElement>) => onScroll?.(event.currentTarget.scrollTop)}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <Box sx={{ height: headerSpace }} />
+        {state.loading && (
+          <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress aria-label="Searching" sx={{ height: 1, width: '100%' }} />
+          </Box>
+        )}
         <List aria-label="Search results" disablePadding>
-          {state.loading && (
-            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress aria-label="Searching" sx={{ height: 1, width: '100%' }} />
-            </Box>
-          )}
           {state.results.map((result) => (
-            <Box key={result.activity.route} sx={{ height: 80 }}>
+            <ListItem key={result.activity.route} disablePadding sx={{ height: 80 }}>
               <SearchResultTile result={result} />
-            </Box>
+            </ListItem>
           ))}
         </List>
       </Box>

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
@@ -52,12 +52,21 @@ describe('SearchResultsView', () => {
   // a configuration without an activity list makes the index throw
   const broken = { activities: null } as unknown as AppConfig;
 
-  function Harness({ source }: { source: AppConfig }) {
+  function Harness({
+    source,
+    variant = 'scaffold',
+    onScroll,
+  }: {
+    source: AppConfig;
+    variant?: 'scaffold' | 'dashboard';
+    onScroll?: (offset: number) => void;
+  }) {
     const model = useSearchModel();
     return (
       <>
         <button onClick={() => void model.query('audio', source)}>search</button>
-        <SearchResultsView variant="scaffold" />
+        <button onClick={() => void model.query('', source)}>clear</button>
+        <SearchResultsView variant={variant} onScroll={onScroll} />
       </>
     );
   }
@@ -73,5 +82,39 @@ describe('SearchResultsView', () => {
     ));
     await userEvent.setup().click(screen.getByRole('button', { name: 'search' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it.each([{ variant: 'scaffold' as const }, { variant: 'dashboard' as const }])(
+    '$variant: each result is an item of the results list',
+    async ({ variant }) => {
+      renderPage(() => (
+        <SearchScope>
+          <Harness source={config} variant={variant} />
+        </SearchScope>
+      ));
+      await userEvent.setup().click(screen.getByRole('button', { name: 'search' }));
+      const list = await screen.findByRole('list', { name: 'Search results' });
+      const items = within(list).getAllByRole('listitem');
+      expect(items).toHaveLength(6);
+      expect(within(items[0] as HTMLElement).getByRole('button', { name: 'playlist1' })).toBeInTheDocument();
+    },
+  );
+
+  it('the results going away report the scroll offset back at the top', async () => {
+    const onScroll = vi.fn();
+    renderPage(() => (
+      <SearchScope>
+        <Harness source={config} variant="dashboard" onScroll={onScroll} />
+      </SearchScope>
+    ));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'search' }));
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    const scroller = list.parentElement as HTMLElement;
+    scroller.scrollTop = 300;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(onScroll).toHaveBeenLastCalledWith(300);
+    await user.click(screen.getByRole('button', { name: 'clear' }));
+    expect(onScroll).toHaveBeenLastCalledWith(0);
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { FakeClock, type RandomSource } from '../../core/clock';
+import type { ActivityConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { setDebugPrint } from '../../core/log';
 import { appConfig } from '../../app/config/generated';
@@ -12,11 +13,12 @@ import { SplashScreen } from './splash-screen';
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function renderSplash(clock: FakeClock) {
+function renderSplash(clock: FakeClock, followedBy?: ActivityConfig) {
   const config = appConfig();
   const routes = new Map([
-    ['/splash', () => <SplashScreen random={lowest} clock={clock} timers={clock} />],
+    ['/splash', () => <SplashScreen random={lowest} clock={clock} timers={clock} followedBy={followedBy} />],
     [config.initialRoute, () => <p>dashboard</p>],
+    ['/about', () => <p>about page</p>],
   ]);
   const controller = new NavigatorController({ routes, initialRoute: '/splash' });
   render(
@@ -43,6 +45,22 @@ describe('SplashScreen', () => {
     await settle();
     expect(screen.getByText('dashboard')).toBeInTheDocument();
     expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute]);
+  });
+
+  it('opens the page the address named over the dashboard, as a move the listeners are told of', async () => {
+    const told: string[] = [];
+    ActivityNavigator.instance.listeners.push({
+      onNavigate: (a) => told.push(a.route),
+      interceptNavigation: () => false,
+    });
+    const clock = new FakeClock();
+    const about = appConfig().findActivity('/about');
+    const controller = renderSplash(clock, about);
+    act(() => clock.advance(3000));
+    await settle();
+    expect(screen.getByText('about page')).toBeVisible();
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute, '/about']);
+    expect(told).toEqual([appConfig().initialRoute, '/about']);
   });
 
   it('takes a splash delay the ping received before the splash listened', async () => {

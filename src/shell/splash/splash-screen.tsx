@@ -27,6 +27,8 @@ export interface SplashScreenProps {
   /** The activity opened when the splash ends; the one of the initial route by default. */
   readonly dashboard?: ActivityConfig;
   readonly useAuth?: boolean;
+  /** The page the app's address named: opened over the dashboard once that is up, as a move of its own. */
+  readonly followedBy?: ActivityConfig;
   readonly random?: RandomSource;
   readonly clock?: Clock;
   readonly timers?: Timers;
@@ -39,7 +41,13 @@ export function SplashScreen(props: SplashScreenProps) {
   const dashboard = props.dashboard ?? appConfig.findActivity(appConfig.initialRoute);
   if (!config || !dashboard)
     throw new Error('The splash screen needs a splash record and a dashboard activity');
-  const { useAuth = false, random = systemRandom, clock = systemClock, timers = systemTimers } = props;
+  const {
+    useAuth = false,
+    followedBy,
+    random = systemRandom,
+    clock = systemClock,
+    timers = systemTimers,
+  } = props;
   const navigator = useNavigator();
 
   useEffect(() => {
@@ -52,6 +60,7 @@ export function SplashScreen(props: SplashScreenProps) {
       }
       void ActivityNavigator.instance.runNavigation(dashboard, () => {
         void navigator.pushNamedAndRemoveUntil(dashboard.route, () => false);
+        if (followedBy) void ActivityNavigator.instance.pushActivity(followedBy, navigator);
       });
     };
     const timer = new SplashTimer(clock, timers, onTimer);
@@ -63,7 +72,7 @@ export function SplashScreen(props: SplashScreenProps) {
       timer.dispose();
       subscription?.unsubscribe();
     };
-  }, [config, dashboard, useAuth, random, clock, timers, navigator]);
+  }, [config, dashboard, useAuth, followedBy, random, clock, timers, navigator]);
 
   return <SplashView config={config} />;
 }

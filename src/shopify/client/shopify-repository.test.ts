@@ -1,6 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { FakeClock } from '../../core/clock';
-import { productJson } from '../testing/product-json';
+import { CartNotifier } from '../state/cart';
+import { productJson, variantJson } from '../testing/product-json';
 import { ProductLoadError } from './errors';
 import { ShopifyRepository, productErrorFor } from './shopify-repository';
 import {
@@ -118,17 +119,33 @@ describe('ShopifyRepository', () => {
     });
   });
 
-  const repositoryAnswering = (body: unknown) => {
+  const repositoryAnswering = (body: unknown, ...later: unknown[]) => {
+    const bodies = [body, ...later];
     const fetch = vi.fn(
-      async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
+      async () =>
+        new Response(JSON.stringify(bodies.length > 1 ? bodies.shift() : bodies[0]), {
+          headers: { 'content-type': 'application/json' },
+        }),
     );
     const builder = new StorefrontClientBuilder();
     builder.buildClient(
-      { shopDomain: 'shop.example/', accessToken: 'secret', cacheEnabled: false },
+      { shopDomain: 'shop.example/', accessToken: 'secret', cacheEnabled: later.length > 0 },
       { fetch },
     );
     return { repo: new ShopifyRepository(builder.client), fetch };
   };
+
+  it('in cache-first mode keeps a found product but never a "not found", so a later try asks the shop', async () => {
+    const id = 'gid://shopify/Product/1';
+    const { repo, fetch } = repositoryAnswering(
+      { data: { product: null } },
+      { data: { product: productJson() } },
+    );
+    await expect(repo.loadProduct([id])).rejects.toThrow('The product not found');
+    await expect(repo.loadProduct([id])).resolves.toHaveLength(1);
+    await expect(repo.loadProduct([id])).resolves.toHaveLength(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 
   it('sends the token header and asks for the first id only', async () => {
     const { repo, fetch } = repositoryAnswering({ data: { product: productJson() } });
@@ -166,5 +183,77 @@ describe('ShopifyRepository', () => {
   it('reports failed recommendations with the failure text', async () => {
     const { repo } = repositoryAnswering({ errors: [{ message: 'Throttled' }] });
     await expect(repo.loadRecommendations('gid://shopify/Product/1')).rejects.toThrow('Throttled');
+  });
+});
+
+describe('the time limit covers the whole answer', () => {
+  const json = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+  // headers at once, then a body that never ends: a fetch that ignores the abort, as a stalled proxy can
+  const stalledBody = () =>
+    new Response(
+      new ReadableStream({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('{"data":')),
+      }),
+      { headers: { 'content-type': 'application/json' } },
+    );
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  function shop(answers: (() => Response)[]) {
+    const clock = new FakeClock();
+    const fetch = vi.fn(async () => (answers.shift() ?? stalledBody)());
+    const builder = new StorefrontClientBuilder();
+    builder.buildClient(
+      { shopDomain: 'shop.example/', accessToken: 't', cacheEnabled: false },
+      { fetch, timers: clock },
+    );
+    return { repo: new ShopifyRepository(builder.client), clock };
+  }
+
+  async function settlesAt(pending: Promise<unknown>, clock: FakeClock): Promise<number> {
+    const settled = vi.fn();
+    pending.then(settled, settled);
+    for (let elapsed = 0; elapsed <= 30_000; elapsed += 10_000) {
+      await tick();
+      if (settled.mock.calls.length > 0) return elapsed;
+      clock.advance(10_000);
+    }
+    await tick();
+    return settled.mock.calls.length > 0 ? 30_000 : Infinity;
+  }
+
+  it.each([
+    {
+      name: 'a product',
+      run: (repo: ShopifyRepository) => repo.loadProduct(['gid://shopify/Product/1']),
+      error: GENERIC,
+    },
+    {
+      name: 'recommendations',
+      run: (repo: ShopifyRepository) => repo.loadRecommendations('gid://shopify/Product/1'),
+      error: 'StorefrontTimeoutError',
+    },
+  ])('$name whose body stalls fails at 30 s', async ({ run, error }) => {
+    const { repo, clock } = shop([]);
+    const pending = run(repo);
+    pending.catch(() => undefined);
+    expect(await settlesAt(pending, clock)).toBe(30_000);
+    await expect(pending).rejects.toThrow(error);
+  });
+
+  it('an add whose body stalls fails at 30 s, and the add after it goes through', async () => {
+    const variant = 'gid://shopify/ProductVariant/red';
+    const answer = json({
+      data: { product: productJson({ variants: [variantJson('Red', { quantityAvailable: 3 })] }) },
+    });
+    const { repo, clock } = shop([stalledBody, () => answer]);
+    const cart = new CartNotifier(() => repo);
+    const first = cart.addToCart('gid://shopify/Product/1', variant);
+    first.catch(() => undefined);
+    const second = cart.addToCart('gid://shopify/Product/1', variant);
+    expect(await settlesAt(first, clock)).toBe(30_000);
+    await expect(first).rejects.toThrow(GENERIC);
+    await expect(second).resolves.toBe(true);
+    expect(cart.lines.map((line) => line.quantity)).toEqual([1]);
   });
 });

@@ -53,7 +53,11 @@ export class ShopifyRepository {
     const result = await this.runQuery(this.client, { document: readProductById, variables: { productId } });
     if (result.exception !== undefined) throw productErrorFor(result.exception);
     const product = result.data?.product;
-    if (!isJsonMap(product)) throw new ProductLoadError(NOT_FOUND_TITLE, EXAMPLE_ID_MESSAGE);
+    if (!isJsonMap(product)) {
+      // a cached "not found" would answer every later try; the product may exist by then
+      this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: productId } });
+      throw new ProductLoadError(NOT_FOUND_TITLE, EXAMPLE_ID_MESSAGE);
+    }
     return [ShopifyProduct.fromJson(product)];
   }
 

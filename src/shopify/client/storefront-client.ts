@@ -1,26 +1,10 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { type Timers, systemTimers } from '../../core/clock';
+import { type StorefrontSettings, storefrontEndpoint } from './endpoint';
 
-/** The storefront settings the client reads (the app configuration's `storefront`). */
-export interface StorefrontSettings {
-  /** The shop's host name followed by "/"; written into the endpoint without a separator. */
-  readonly shopDomain: string;
-  readonly accessToken: string;
-  readonly cacheEnabled: boolean;
-  /** Replaces "https://" + shopDomain, so a local run needs no certificate. */
-  readonly originOverride?: string | undefined;
-}
-
-export const STOREFRONT_API_PATH = 'api/2022-01/graphql.json';
+export { STOREFRONT_API_PATH, storefrontEndpoint, type StorefrontSettings } from './endpoint';
 export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-export function storefrontEndpoint(settings: StorefrontSettings): string {
-  const override = settings.originOverride;
-  if (override === undefined || override === '')
-    return `https://${settings.shopDomain}${STOREFRONT_API_PATH}`;
-  return `${override.endsWith('/') ? override : `${override}/`}${STOREFRONT_API_PATH}`;
-}
 
 /** The request never reached the shop (offline, DNS, refused): the fetch itself rejected. */
 export class StorefrontNetworkError extends Error {
@@ -34,7 +18,14 @@ export class StorefrontTimeoutError extends Error {
 
 export type FetchFn = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 
-/** Tags transport failures so the repository can tell them from the shop's own answers. */
+// statuses whose answer has no body; a Response made for them must not carry one
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+/**
+ * Tags transport failures so the repository can tell them from the shop's own answers. The time
+ * limit covers the whole answer, body included: the body is read here, so a shop that sends its
+ * headers and then stalls ends in the time-out as one that never answers.
+ */
 export function guardedFetch(
   fetchFn: FetchFn,
   timers: Timers = systemTimers,
@@ -42,20 +33,35 @@ export function guardedFetch(
 ): FetchFn {
   return async (input, init) => {
     const controller = new AbortController();
-    let timedOut = false;
     const outer = init?.signal;
     const onAbort = () => controller.abort(outer?.reason);
     outer?.addEventListener('abort', onAbort);
     // a signal aborted already fires no event: pass its state on now
     if (outer?.aborted) onAbort();
-    const timer = timers.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    let timer: ReturnType<Timers['setTimeout']> | undefined;
+    let timedOut = false;
+    // settles the wait even when the transport ignores the abort
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = timers.setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new StorefrontTimeoutError(`No answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+    });
     try {
-      return await fetchFn(input, { ...init, signal: controller.signal });
+      const response = await Promise.race([fetchFn(input, { ...init, signal: controller.signal }), deadline]);
+      const body = await Promise.race([response.text(), deadline]);
+      return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
     } catch (error) {
-      if (timedOut) throw new StorefrontTimeoutError(`No answer within ${timeoutMs} ms`, { cause: error });
+      if (timedOut) {
+        throw error instanceof StorefrontTimeoutError
+          ? error
+          : new StorefrontTimeoutError(`No answer within ${timeoutMs} ms`, { cause: error });
+      }
       if (outer?.aborted) throw error;
       throw new StorefrontNetworkError(error instanceof Error ? error.message : String(error), {
         cause: error,

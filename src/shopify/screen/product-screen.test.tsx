@@ -5,7 +5,7 @@ import { NavigatorController } from '../../shell/navigator/navigator-controller'
 import { Navigator } from '../../shell/navigator/navigator';
 import { SnackbarService, setSnackbars, snackbars } from '../../shell/snackbar/snackbar-service';
 import { buildBaseTheme, muiThemeFor } from '../../shell/theme';
-import { NOT_FOUND_TITLE, ProductLoadError } from '../client/errors';
+import { NOT_FOUND_TITLE, PRODUCT_ERROR_TITLE, ProductLoadError } from '../client/errors';
 import { ShopifyProduct } from '../records';
 import { ShopifyStore } from '../state/store';
 import { imageJson, productJson, variantJson } from '../testing/product-json';
@@ -33,9 +33,12 @@ beforeEach(() => {
   setSnackbars(new SnackbarService());
 });
 
-function mount(loadProduct: (ids: readonly string[]) => Promise<ShopifyProduct[]>) {
+function mount(
+  loadProduct: (ids: readonly string[]) => Promise<ShopifyProduct[]>,
+  options: { storefront?: boolean } = {},
+) {
   const repository = { loadProduct: vi.fn(loadProduct), loadRecommendations: vi.fn(async () => []) };
-  const store = new ShopifyStore(() => repository as never);
+  const store = options.storefront === false ? undefined : new ShopifyStore(() => repository as never);
   const controller = new NavigatorController({
     routes: new Map([
       [
@@ -120,6 +123,14 @@ describe('ShopifyProductScreen', () => {
     expect(repository.loadProduct).toHaveBeenCalledTimes(2);
   });
 
+  it('with no storefront configured shows the error view instead of failing the page', async () => {
+    const { repository } = mount(async () => [product()], { storefront: false });
+    expect(await screen.findByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
+    expect(repository.loadProduct).not.toHaveBeenCalled();
+  });
+
   it('confirms nothing when the chosen variant is no longer in the product', async () => {
     const user = userEvent.setup();
     let answers = [product()];
@@ -129,7 +140,7 @@ describe('ShopifyProductScreen', () => {
     answers = [product(productJson({ variants: [variantJson('Blue / M')] }))];
     await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await act(async () => {});
-    expect(store.cart.lines).toEqual([]);
+    expect(store?.cart.lines).toEqual([]);
     expect(snackbars().state.current).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { ErrorView } from '../../shell/common/error-view';
+import { PRODUCT_ERROR_TITLE } from '../client/errors';
 import type { ShopifyProduct } from '../records';
 import { AddToCartBar } from './add-to-cart-bar';
 import { ProductImageGallery } from './gallery';
@@ -12,7 +13,8 @@ import { ProductDescription, ProductTitleHeader } from './product-sections';
 import { type OpenProduct, RecommendedProductsStrip } from './recommended-strip';
 import { ProductReviewsSection } from './reviews-section';
 import { StockLabel, VariantPriceView } from './stock-price';
-import { useShopifyStore } from './store-context';
+import type { ShopifyStore } from '../state/store';
+import { useOptionalShopifyStore } from './store-context';
 
 export interface ShopifyProductScreenProps {
   readonly productId: string;
@@ -22,16 +24,40 @@ export interface ShopifyProductScreenProps {
 
 const Gap = ({ height }: { height: number }) => <Box sx={{ height, flex: 'none' }} />;
 
-/** One product: spinner while it loads, the error view with "Try again" when loading failed, else the page body. */
+/**
+ * One product: spinner while it loads, the error view with "Try again" when loading failed, else
+ * the page body. With no storefront configured there is nothing to load: the error view.
+ */
 export function ShopifyProductScreen({ productId, openProduct }: ShopifyProductScreenProps): ReactNode {
-  const holder = useShopifyStore().product(productId);
+  const store = useOptionalShopifyStore();
+  return (
+    <ProductScreenFrame>
+      {store === undefined ? (
+        <NoStorefront />
+      ) : (
+        <ProductContent store={store} productId={productId} openProduct={openProduct} />
+      )}
+    </ProductScreenFrame>
+  );
+}
+
+// the storefront settings are built in: another try cannot find them
+const NoStorefront = () => <ErrorView title={PRODUCT_ERROR_TITLE} onTryAgain={() => undefined} />;
+
+function ProductContent({
+  store,
+  productId,
+  openProduct,
+}: ShopifyProductScreenProps & { store: ShopifyStore }) {
+  const holder = store.product(productId);
   const state = useHolder(holder);
-  let content: ReactNode;
-  if (state.status === 'loading') content = <CircularProgress aria-label="Loading product" />;
-  else if (state.status === 'failed')
-    content = <ErrorView title={productErrorTitle(state.error)} onTryAgain={() => holder.refresh()} />;
-  else content = <ProductPageBody product={state.value} openProduct={openProduct} />;
-  const isBody = state.status === 'loaded';
+  if (state.status === 'loading') return <CircularProgress aria-label="Loading product" />;
+  if (state.status === 'failed')
+    return <ErrorView title={productErrorTitle(state.error)} onTryAgain={() => holder.refresh()} />;
+  return <ProductPageBody product={state.value} openProduct={openProduct} />;
+}
+
+function ProductScreenFrame({ children }: { children: ReactNode }) {
   return (
     // short content (spinner, error) sits in the middle; the page body scrolls
     <Box
@@ -44,10 +70,11 @@ export function ShopifyProductScreen({ productId, openProduct }: ShopifyProductS
           width: '100%',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: isBody ? 'stretch' : 'center',
+          // the spinner and the error view are centred; the body is full width
+          alignItems: 'center',
         }}
       >
-        {content}
+        {children}
       </Box>
     </Box>
   );

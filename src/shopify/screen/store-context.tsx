@@ -17,6 +17,11 @@ export function StoreProvider(props: { store: ShopifyStore | undefined; children
   return <StoreContext.Provider value={props.store}>{props.children}</StoreContext.Provider>;
 }
 
+/** The store, or undefined where no storefront is configured. */
+export function useOptionalShopifyStore(): ShopifyStore | undefined {
+  return useContext(StoreContext);
+}
+
 export function useShopifyStore(): ShopifyStore {
   const store = useContext(StoreContext);
   if (store === undefined)

@@ -9,14 +9,11 @@ export interface CartLine {
   readonly quantityAvailable: number;
 }
 
-export enum StateButtonCheckout {
-  none = 'none',
-  success = 'success',
-}
-
-export function checkoutStateText(state: StateButtonCheckout): string {
-  return `StateButtonCheckout.${state}`;
-}
+export const StateButtonCheckout = {
+  none: 'StateButtonCheckout.none',
+  success: 'StateButtonCheckout.success',
+} as const;
+export type StateButtonCheckout = (typeof StateButtonCheckout)[keyof typeof StateButtonCheckout];
 
 export function quantityMessage(desired: number, max: number): string {
   return `The desired quantity ${desired} is not available. Max is ${max}`;
@@ -25,7 +22,7 @@ export function quantityMessage(desired: number, max: number): string {
 /** The app's one in-memory cart. Lines only grow; the checkout state turns `success` at the first add. */
 export class CartNotifier extends ChangeNotifier {
   private cartLines: CartLine[] = [];
-  private state = StateButtonCheckout.none;
+  private state: StateButtonCheckout = StateButtonCheckout.none;
   // adds run one after another, so two quick taps can neither duplicate a line nor pass the stock limit
   private queue: Promise<unknown> = Promise.resolve();
 

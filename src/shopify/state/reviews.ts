@@ -1,17 +1,19 @@
 import { ChangeNotifier } from './notifier';
 
-export enum StateLoadingProductsReviews {
-  loading = 'loading',
-  onGoing = 'onGoing',
-  fail = 'fail',
-}
+export const StateLoadingProductsReviews = {
+  loading: 'StateLoadingProductsReviews.loading',
+  onGoing: 'StateLoadingProductsReviews.onGoing',
+  fail: 'StateLoadingProductsReviews.fail',
+} as const;
+export type StateLoadingProductsReviews =
+  (typeof StateLoadingProductsReviews)[keyof typeof StateLoadingProductsReviews];
 
 /** Where reviews would come from; this app has no review back end, so there is never one. */
 export type ReviewSource = never;
 
 /** The reviews of one product. With no review source every load ends in `fail`. */
 export class ProductReviewsNotifier extends ChangeNotifier {
-  private current = StateLoadingProductsReviews.loading;
+  private current: StateLoadingProductsReviews = StateLoadingProductsReviews.loading;
   private currentPage = 1;
 
   constructor(

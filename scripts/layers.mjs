@@ -1,0 +1,68 @@
+// Reads every import line under src/ and lists those that run up a floor or into a sibling.
+// Floors, from the ground up: core <- platform <- services, ui <- shell <- audio, shopify <- app.
+// `node scripts/layers.mjs` prints the offending lines and a count; exit 1 when there are any.
+// `--all` also counts tests; by default only production files are read.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const src = join(root, 'src');
+
+export const FLOORS = { core: 0, platform: 1, services: 2, ui: 2, shell: 3, audio: 4, shopify: 4, app: 5 };
+
+/** The folders a file in `folder` may not import: every floor above it, and its siblings. */
+export function forbiddenFor(folder) {
+  return Object.keys(FLOORS).filter((other) => other !== folder && FLOORS[other] >= FLOORS[folder]);
+}
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else if (/\.(ts|tsx)$/.test(name)) yield path;
+  }
+}
+
+const isTest = (path) => /\.(test|e2e)\.tsx?$/.test(path) || /[\\/]testing(\.tsx?|[\\/])/.test(path);
+
+/** The top folder under src/ of a file; files directly in src/ belong to the app's entry. */
+function floorOf(path) {
+  const [top, ...rest] = relative(src, path).split(sep);
+  return rest.length === 0 ? 'app' : top;
+}
+
+const IMPORT =
+  /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
+
+export function offences({ all = false } = {}) {
+  const found = [];
+  for (const path of files(src)) {
+    if (!all && isTest(path)) continue;
+    const from = floorOf(path);
+    if (!(from in FLOORS)) continue;
+    const text = readFileSync(path, 'utf8');
+    for (const match of text.matchAll(IMPORT)) {
+      const spec = match[1] ?? match[2] ?? match[3];
+      if (!spec?.startsWith('.')) continue;
+      const target = resolve(dirname(path), spec);
+      if (!target.startsWith(src + sep)) continue;
+      const to = floorOf(target);
+      if (to === from || !(to in FLOORS)) continue;
+      if (!forbiddenFor(from).includes(to)) continue;
+      const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
+      found.push({ file: relative(root, path), line, from, to, spec });
+    }
+  }
+  return found;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const found = offences({ all: process.argv.includes('--all') });
+  for (const o of found) console.log(`${o.file}:${o.line}  ${o.from} -> ${o.to}  '${o.spec}'`);
+  const byPair = {};
+  for (const o of found) byPair[`${o.from} -> ${o.to}`] = (byPair[`${o.from} -> ${o.to}`] ?? 0) + 1;
+  for (const [pair, n] of Object.entries(byPair)) console.log(`  ${pair}: ${n}`);
+  console.log(`${found.length} imports run up a floor or into a sibling`);
+  process.exit(found.length ? 1 : 0);
+}

@@ -1,0 +1,140 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { appConfig } from '../../app/config/generated';
+import { FakeHistory } from '../../platform/history/fake';
+import { muiThemeFor } from '../theme';
+import { lazyPage } from './lazy-page';
+import { Navigator } from './navigator';
+import { useNavigator } from './navigator-context';
+import { NavigatorController } from './navigator-controller';
+
+type Module = { default: (props: { label: string }) => ReactNode };
+
+/** A page script that fails or loads on each import, as the test says. */
+function script() {
+  const outcomes: ('fail' | 'load' | 'empty')[] = [];
+  const load = vi.fn(async (): Promise<Module | undefined> => {
+    const outcome = outcomes.shift() ?? 'load';
+    if (outcome === 'fail') throw new TypeError('Failed to fetch dynamically imported module');
+    if (outcome === 'empty') return undefined;
+    return { default: ({ label }) => <p>{`loaded ${label}`}</p> };
+  });
+  return { load, outcomes };
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p>home</p>
+      <button onClick={() => void navigator.pushNamed('/page')}>open page</button>
+      <button onClick={() => void navigator.pushNamed('/broken')}>open broken</button>
+    </div>
+  );
+}
+
+function Broken(): ReactNode {
+  throw new Error('render failed');
+}
+
+function setup(Page: ReturnType<typeof lazyPage<{ label: string }>>) {
+  const controller = new NavigatorController({
+    routes: new Map([
+      ['/home', () => <Home />],
+      ['/page', () => <Page label="page" />],
+      ['/broken', () => <Broken />],
+    ]),
+    initialRoute: '/home',
+  });
+  const history = new FakeHistory();
+  render(
+    <ThemeProvider theme={muiThemeFor(appConfig().theme)}>
+      <Navigator controller={controller} history={history} />
+    </ThemeProvider>,
+  );
+  const back = () =>
+    act(async () => {
+      history.userBack();
+      await history.settle();
+    });
+  return { controller, back };
+}
+
+// a suspended page resumes only inside an awaited act
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+
+describe('lazyPage in the navigator', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it.each([
+    { name: 'a script that fails to load', outcome: 'fail' as const },
+    { name: 'a script with no page in it', outcome: 'empty' as const },
+  ])('$name shows the error view; "Try again" imports it anew and shows the page', async ({ outcome }) => {
+    const { load, outcomes } = script();
+    outcomes.push(outcome);
+    setup(lazyPage(load));
+    await press('open page');
+    await press('Try again');
+    expect(await screen.findByText('loaded page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure that was shown is forgotten: opening the page again imports it anew', async () => {
+    const { load, outcomes } = script();
+    outcomes.push('fail');
+    const { back } = setup(lazyPage(load));
+    await press('open page');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await back();
+    await press('open page');
+    expect(await screen.findByText('loaded page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that throws while rendering shows the error view, and back still leaves it', async () => {
+    const { load } = script();
+    const { back, controller } = setup(lazyPage(load));
+    await press('open broken');
+    expect(await screen.findByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+    await back();
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual(['/home']);
+    await press('open page');
+    expect(await screen.findByText('loaded page')).toBeVisible();
+  });
+});
+
+describe('lazyPage.preload', () => {
+  it('a failed preload is forgotten: the next preload imports again', async () => {
+    const { load, outcomes } = script();
+    outcomes.push('fail');
+    const page = lazyPage(load);
+    await expect(page.preload()).rejects.toThrow('Failed to fetch');
+    await expect(page.preload()).resolves.toBeTypeOf('function');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed preload does not reach the next opening, which imports again', async () => {
+    const { load, outcomes } = script();
+    outcomes.push('fail');
+    const page = lazyPage(load);
+    await page.preload().catch(() => undefined);
+    setup(page);
+    await press('open page');
+    expect(await screen.findByText('loaded page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a preloaded page renders at once and is not imported again', async () => {
+    const { load } = script();
+    const page = lazyPage(load);
+    await Promise.all([page.preload(), page.preload()]);
+    setup(page);
+    await press('open page');
+    expect(screen.getByText('loaded page')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,81 @@
+import { type ComponentType, type ReactNode, use } from 'react';
+
+/** A page whose script loads on first use; renders suspended until it is there. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /**
+   * Starts loading the script and settles when it is there. A load that failed is forgotten, so
+   * the next call (or the next render after the failure was shown) imports it anew.
+   */
+  preload(): Promise<unknown>;
+}
+
+/** The script came back without a page in it (a preload error someone chose to ignore). */
+export class PageScriptError extends Error {
+  override readonly name = 'PageScriptError';
+}
+
+type PageModule<P> = { readonly default: ComponentType<P> } | undefined;
+
+// the failed loads a boundary has shown; forgetting them makes "Try again" import anew
+const forgetters = new Set<() => void>();
+
+/** Lets every page whose load failed import again at its next render; called once a failure has been shown. */
+export function forgetFailedLoads(): void {
+  for (const forget of forgetters) forget();
+}
+
+/**
+ * Wraps a dynamic import as a page. Unlike a lazy component, a failed load is not kept for good:
+ * once the failure has been shown, the next render or `preload` calls `load` again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  // the load under way or failed; `shown` once a render has read it, so its failure must reach a boundary
+  let attempt: { promise: Promise<ComponentType<P>>; shown: boolean; failed: boolean } | undefined;
+
+  const forget = () => {
+    if (attempt?.failed) attempt = undefined;
+  };
+  forgetters.add(forget);
+
+  const start = () => {
+    const next = {
+      shown: false,
+      failed: false,
+      promise: Promise.resolve()
+        .then(load)
+        .then((module) => {
+          const page = module?.default;
+          if (typeof page !== 'function') throw new PageScriptError('The page script holds no page');
+          loaded = page;
+          return page;
+        }),
+    };
+    next.promise.catch(() => {
+      next.failed = true;
+      // a failure no page has seen (a prefetch) is dropped at once
+      if (!next.shown && attempt === next) attempt = undefined;
+    });
+    attempt = next;
+    return next;
+  };
+
+  const preload = (): Promise<unknown> => {
+    if (loaded) return Promise.resolve(loaded);
+    forget();
+    return (attempt ?? start()).promise;
+  };
+
+  function LoadedPage(props: P): ReactNode {
+    let Page = loaded;
+    if (Page === undefined) {
+      // the same promise until its failure has been shown, so React sees one load settle
+      const read = attempt ?? start();
+      read.shown = true;
+      Page = use(read.promise);
+    }
+    return <Page {...props} />;
+  }
+  return Object.assign(LoadedPage, { preload });
+}
