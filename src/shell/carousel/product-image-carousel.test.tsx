@@ -5,24 +5,10 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorController } from '../navigator/navigator-controller';
 import { CarouselController } from './carousel-controller';
 import { type ImageViewerRequest, ProductImageCarousel } from './product-image-carousel';
-
-class Observer {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+import { stubCarouselEnvironment } from './testing';
 
 beforeEach(() => {
-  // the carousel engine watches sizes; jsdom has no layout to watch
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubCarouselEnvironment();
 });
 afterEach(() => vi.unstubAllGlobals());
 

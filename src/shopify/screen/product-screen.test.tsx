@@ -12,24 +12,10 @@ import { imageJson, productJson, variantJson } from '../testing/product-json';
 import { productErrorTitle } from './product-error';
 import { ShopifyProductScreen } from './product-screen';
 import { StoreProvider } from './store-context';
-
-class Observer {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+import { stubCarouselEnvironment } from '../../shell/carousel/testing';
 
 beforeEach(() => {
-  // the carousel engine watches sizes; jsdom has no layout to watch
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubCarouselEnvironment();
   setSnackbars(new SnackbarService());
 });
 
