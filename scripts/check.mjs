@@ -53,7 +53,10 @@ if (unit) {
 // one error always reaches the ingest
 const testBuildEnv = { VITE_CRASH_SAMPLE_RATE: '1' };
 const built =
-  step('production build', bin('vite'), ['build'], { ...testBuildEnv, OUT_DIR: 'dist' }) &&
+  step('production build', bin('vite'), ['build', '--logLevel', 'warn'], {
+    ...testBuildEnv,
+    OUT_DIR: 'dist',
+  }) &&
   step('production build with the store', bin('vite'), ['build', '--logLevel', 'warn'], {
     ...testBuildEnv,
     OUT_DIR: 'dist-store',

@@ -20,6 +20,17 @@ function run(command, args) {
   }
 }
 
+/** Runs a command with its output kept back, so a working install is one line; a failing one shows it all. */
+function runQuietly(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    console.error(`${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`);
+  }
+  return result.status === 0;
+}
+
 function lockHash() {
   const hash = createHash('sha256');
   hash.update(readFileSync(join(root, 'package.json')));
@@ -43,10 +54,11 @@ function ensureChromium() {
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (isRoot && hasApt) {
     console.log("Installing Debian's chromium for the browser tests…");
-    run('apt-get', ['update', '-qq']);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
-    if (result.status === 0 && findChromium()) return;
+    const installed =
+      runQuietly('apt-get', ['update', '-qq'], env) &&
+      runQuietly('apt-get', ['install', '-y', '-qq', 'chromium'], env);
+    if (installed && findChromium()) return;
   }
   console.error(
     [

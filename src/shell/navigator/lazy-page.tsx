@@ -47,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
         .then(load)
         .then((module) => {
           const page = module?.default;
-          if (typeof page !== 'function') throw new PageScriptError('The page script holds no page');
+          if (!page) throw new PageScriptError('The page script holds no page');
           loaded = page;
           return page;
         }),

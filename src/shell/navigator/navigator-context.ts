@@ -25,7 +25,7 @@ export function useRoute(): PageRoute {
   return scope.route;
 }
 
-/** Whether this view's page is the top one. */
+/** Whether this view's page is the one in front (a menu or sheet it shows in place leaves it there). */
 export function useIsCurrentRoute(): boolean {
   return useContext(RouteContext)?.isCurrent ?? false;
 }
