@@ -1,9 +1,7 @@
 import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../core/config';
 import { buildBaseTheme, buildDashboardTheme, buildPlayerTheme, muiThemeFor } from '../theme';
-import { snackbarColors } from './snackbar-colors';
 import { SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
 import { SWIPE_DISMISS_PX } from './swipe-down';
@@ -61,10 +59,18 @@ describe('snack bar colours', () => {
     { name: 'the base theme', theme: buildBaseTheme() },
     { name: 'a player theme', theme: buildPlayerTheme() },
     { name: 'the dashboard theme', theme: buildDashboardTheme() },
-  ])('text is readable on both tones in $name', ({ theme }) => {
+  ])('a message reads on its bar, plain or error, in $name', ({ theme }) => {
     for (const tone of ['normal', 'error'] as const) {
-      const { background, content } = snackbarColors(theme, tone);
-      expect(getContrastRatio(cssColor(content), cssColor(background))).toBeGreaterThanOrEqual(4.5);
+      const service = new SnackbarService();
+      const view = render(
+        <ThemeProvider theme={muiThemeFor(theme)}>
+          <SnackbarHost service={service} />
+        </ThemeProvider>,
+      );
+      act(() => void service.show('An error has occurred while trying to play audio tack', { tone }));
+      const style = getComputedStyle(screen.getByRole('alert'));
+      expect(getContrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      view.unmount();
     }
   });
 });
