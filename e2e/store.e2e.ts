@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { contrastOf, snackbar } from './readability';
 
 const HOODIE = 'Midnight Tour Hoodie';
 
@@ -162,5 +163,65 @@ test('the product page shows its own bar, not the search that opened it; back cl
   await expect(page.locator('.yarl__container')).toBeVisible();
   await page.goBack();
   await expect(page.locator('.yarl__container')).toHaveCount(0);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+});
+
+test('the "Added to cart" snack bar is readable and a swipe down dismisses it', async ({ page }) => {
+  await openHoodie(page);
+  const screen = productScreen(page);
+  await screen.getByRole('button', { name: 'M', exact: true }).click();
+  await screen.getByRole('button', { name: 'Black', exact: true }).click();
+  await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+  const { bar, message } = snackbar(page);
+  await expect(message).toHaveText('Added to cart');
+  expect(await contrastOf(message, bar)).toBeGreaterThanOrEqual(4.5);
+
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no snack bar');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // a short drag springs back; a longer one takes it away
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 10, { steps: 3 });
+  await page.mouse.up();
+  await expect(message).toBeVisible();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect(bar).toHaveCount(0);
+});
+
+test('the image viewer: a drag pans a zoomed picture, a tap beside it stays, a tap on it closes', async ({
+  page,
+}) => {
+  await openHoodie(page);
+  const screen = productScreen(page);
+  await screen.getByRole('button', { name: 'Open image' }).first().click();
+  const picture = page.locator('.yarl__slide_current img');
+  await expect(picture).toHaveAttribute('alt', 'Black hoodie');
+  await expect(picture).toBeVisible();
+  const viewer = page.locator('.yarl__container');
+
+  // the square picture on a tall screen leaves black above and below it
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('no picture');
+  await page.mouse.click(box.x + box.width / 2, Math.max(5, box.y - 40));
+  await expect(viewer).toHaveCount(1);
+
+  // zoom in, then drag the picture about with the mouse
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -200);
+  await expect.poll(async () => (await picture.boundingBox())?.width ?? 0).toBeGreaterThan(box.width * 1.5);
+  await page.mouse.down();
+  await page.mouse.move(cx + 80, cy + 40, { steps: 6 });
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(1);
+
+  await page.mouse.click(cx, cy);
+  await expect(viewer).toHaveCount(0);
   await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
 });

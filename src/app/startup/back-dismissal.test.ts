@@ -62,7 +62,7 @@ describe('back while an interstitial is up', () => {
     move();
     sdk.emitInterstitial('loaded');
     // the SDK lost its ad: its show answers false
-    sdk.interstitialLoaded = false;
+    sdk.loadedInterstitials.clear();
     expect(move()).toBe(true);
     await flush();
     expect(host.interceptors).toHaveLength(0);

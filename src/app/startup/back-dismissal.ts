@@ -25,7 +25,7 @@ export function backDismissibleInterstitials(
         if (kind === 'dismissed' || kind === 'error') releaseBack();
         listener(kind, event);
       }),
-    async showInterstitial() {
+    async showInterstitial(placementId) {
       releaseBack();
       release = navigator()?.addBackInterceptor(() => {
         sdk().dismissInterstitial();
@@ -33,7 +33,7 @@ export function backDismissibleInterstitials(
       });
       let shown = false;
       try {
-        shown = await sdk().showInterstitial();
+        shown = await sdk().showInterstitial(placementId);
       } finally {
         if (!shown) releaseBack();
       }

@@ -68,7 +68,7 @@ export function PlayerArtwork() {
   }
   if (isActive && imageStatus === ActivePlayerStatus.imageChanged && artwork !== undefined) {
     return (
-      <Box sx={{ height: '100%', maxWidth: 'calc(100vw / 1.3)', aspectRatio: '1 / 1' }}>
+      <Box sx={{ height: '100%', maxWidth: 'calc(100cqw / 1.3)', aspectRatio: '1 / 1' }}>
         <ArtworkImage bytes={artwork} />
       </Box>
     );

@@ -63,7 +63,7 @@ export function PlayerScreenBody({ revealController, activity, onTryAgain }: Pla
           >
             <Box
               sx={{
-                height: 'calc(100vw / 1.3)',
+                height: 'calc(100cqw / 1.3)',
                 maxHeight: '100%',
                 width: '100%',
                 p: '48px',

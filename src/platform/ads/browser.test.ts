@@ -33,7 +33,7 @@ describe('HttpAdsSdk interstitial', () => {
     await settled();
     expect(kinds).toEqual(['loaded']);
 
-    expect(await sdk.showInterstitial()).toBe(true);
+    expect(await sdk.showInterstitial(PLACEMENT)).toBe(true);
     const dialog = document.querySelector('[role="dialog"]');
     expect(dialog?.querySelector('img')?.getAttribute('src')).toBe(`${location.origin}${creative.imageUrl}`);
     expect(kinds).toEqual(['loaded', 'displayed']);
@@ -42,7 +42,7 @@ describe('HttpAdsSdk interstitial', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(kinds).toEqual(['loaded', 'displayed', 'dismissed']);
     expect(sdk.dismissInterstitial()).toBe(false);
-    expect(await sdk.showInterstitial()).toBe(false);
+    expect(await sdk.showInterstitial(PLACEMENT)).toBe(false);
   });
 
   it('dismissInterstitial closes the shown ad like its close button', async () => {
@@ -50,7 +50,7 @@ describe('HttpAdsSdk interstitial', () => {
     const { kinds, listener } = recorder();
     await sdk.loadInterstitial(PLACEMENT, listener);
     await settled();
-    await sdk.showInterstitial();
+    await sdk.showInterstitial(PLACEMENT);
     expect(sdk.dismissInterstitial()).toBe(true);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(kinds.at(-1)).toBe('dismissed');

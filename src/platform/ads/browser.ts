@@ -23,7 +23,8 @@ interface InterstitialLoad {
 /** The ads SDK over the ad server: creatives come as JSON, images are drawn by the views. */
 export class HttpAdsSdk implements AdsSdk {
   private readonly client: HttpAdClient;
-  private latest: InterstitialLoad | undefined;
+  /** The latest interstitial load of each placement. */
+  private readonly interstitials = new Map<string, InterstitialLoad>();
   private closeShown: (() => void) | undefined;
 
   constructor(options: AdClientOptions = {}) {
@@ -49,17 +50,18 @@ export class HttpAdsSdk implements AdsSdk {
   }
 
   async loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
-    // the SDK keeps one interstitial: a new load replaces the one before, and only its listener hears
-    this.latest?.abort.abort();
+    // one interstitial per placement: a new load replaces that placement's one before, and only its listener hears
+    this.interstitials.get(placementId)?.abort.abort();
     const load: InterstitialLoad = {
       placementId,
       listener,
       abort: new AbortController(),
       creative: undefined,
     };
-    this.latest = load;
+    this.interstitials.set(placementId, load);
+    const current = () => this.interstitials.get(placementId) === load && !load.abort.signal.aborted;
     void this.client.request('interstitial', { placement: placementId }, load.abort.signal).then((answer) => {
-      if (this.latest !== load || load.abort.signal.aborted) return;
+      if (!current()) return;
       if (answer.fill) {
         load.creative = answer.creative;
         listener('loaded', { placementId });
@@ -70,14 +72,14 @@ export class HttpAdsSdk implements AdsSdk {
     return true;
   }
 
-  async showInterstitial(): Promise<boolean> {
-    const load = this.latest;
+  async showInterstitial(placementId: string): Promise<boolean> {
+    const load = this.interstitials.get(placementId);
     const creative = load?.creative;
     if (!load || !creative || this.closeShown) return false;
     load.creative = undefined;
-    const { placementId } = load;
-    // events of a shown ad go to the listener of the latest load, as the SDK does
-    const tell: AdListener = (kind, event) => (this.latest ?? load).listener(kind, event);
+    // events of a shown ad go to the listener of its placement's latest load, as the SDK does
+    const tell: AdListener = (kind, event) =>
+      (this.interstitials.get(placementId) ?? load).listener(kind, event);
     const remove = showInterstitialOverlay(creative, {
       onImpression: () => tell('impression', { placementId }),
       onClick: () => {

@@ -82,8 +82,10 @@ export class FakeAdsSdk implements AdsSdk {
   readonly natives: FakeAdSlot<NativeCreative, NativeRequest>[] = [];
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   shows = 0;
-  interstitialLoaded = false;
+  /** Placements whose interstitial has loaded and not been shown yet. */
+  readonly loadedInterstitials = new Set<string>();
   interstitialShown = false;
+  private shownPlacement: string | undefined;
 
   constructor(public script: { banner?: AdEventKind; native?: AdEventKind } = {}) {}
 
@@ -102,31 +104,33 @@ export class FakeAdsSdk implements AdsSdk {
   }
 
   async loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
-    this.interstitialLoaded = false;
+    this.loadedInterstitials.delete(placementId);
     this.interstitialLoads.push({ placementId, listener });
     return true;
   }
 
-  async showInterstitial(): Promise<boolean> {
-    if (!this.interstitialLoaded) return false;
-    this.interstitialLoaded = false;
+  async showInterstitial(placementId: string): Promise<boolean> {
+    if (this.interstitialShown || !this.loadedInterstitials.delete(placementId)) return false;
     this.shows += 1;
     this.interstitialShown = true;
+    this.shownPlacement = placementId;
     return true;
   }
 
   dismissInterstitial(): boolean {
     if (!this.interstitialShown) return false;
     this.interstitialShown = false;
-    this.emitInterstitial('dismissed');
+    this.emitInterstitial('dismissed', {}, this.shownPlacement);
     return true;
   }
 
-  /** Sends an interstitial event to the listener of the latest load. */
-  emitInterstitial(kind: AdEventKind, event: Partial<AdEvent> = {}): void {
-    const load = this.interstitialLoads.at(-1);
+  /** Sends an interstitial event to the latest load of the placement (of any placement when not given). */
+  emitInterstitial(kind: AdEventKind, event: Partial<AdEvent> = {}, placementId?: string): void {
+    const load = this.interstitialLoads.findLast(
+      (l) => placementId === undefined || l.placementId === placementId,
+    );
     if (!load) throw new Error('no interstitial was loaded');
-    if (kind === 'loaded') this.interstitialLoaded = true;
+    if (kind === 'loaded') this.loadedInterstitials.add(load.placementId);
     load.listener(kind, { placementId: load.placementId, ...event });
   }
 

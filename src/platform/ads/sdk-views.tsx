@@ -11,7 +11,8 @@ import type {
 
 /**
  * Loads one ad when the view is first shown and keeps it for the view's life, as the SDK's own
- * views do: later prop changes do not load again. Events reach the latest listener.
+ * views do: later prop changes do not load again (the views below are keyed by placement, so a
+ * new placement is a new load). Events reach the latest listener.
  */
 function useAdSlot<C>(
   load: (listener: AdListener) => AdSlot<C>,
@@ -56,7 +57,12 @@ export interface SdkBannerViewProps extends BannerRequest {
 }
 
 /** The SDK's banner view: a box of the banner's size that shows the creative once it loaded. */
-export function SdkBannerView({ listener, ...request }: SdkBannerViewProps) {
+export function SdkBannerView(props: SdkBannerViewProps) {
+  // a placement picked anew on a later build loads its own creative: id and creative never disagree
+  return <BannerView key={props.placementId} {...props} />;
+}
+
+function BannerView({ listener, ...request }: SdkBannerViewProps) {
   const [slot, creative] = useAdSlot<BannerCreative>((l) => adsSdk().loadBanner(request, l), listener);
   const { width, height } = request.size;
   return (
@@ -88,7 +94,11 @@ export interface SdkNativeViewProps extends NativeRequest {
 }
 
 /** The SDK's native ad view: headline, call to action and media in the colours it was given. */
-export function SdkNativeView({ listener, ...request }: SdkNativeViewProps) {
+export function SdkNativeView(props: SdkNativeViewProps) {
+  return <NativeView key={props.placementId} {...props} />;
+}
+
+function NativeView({ listener, ...request }: SdkNativeViewProps) {
   const [slot, creative] = useAdSlot<NativeCreative>((l) => adsSdk().loadNative(request, l), listener);
   const colors = request.colors;
   return (

@@ -100,12 +100,13 @@ export interface AdsSdk {
   loadBanner(request: BannerRequest, listener: AdListener): AdSlot<BannerCreative>;
   loadNative(request: NativeRequest, listener: AdListener): AdSlot<NativeCreative>;
   /**
-   * Loads the one interstitial the SDK keeps; its events go to the listener of the latest load.
+   * Loads an interstitial for the placement. The SDK keeps one per placement: a new load for it
+   * replaces the one before, and its events go to the listener of that placement's latest load.
    * Answers whether the request was sent.
    */
   loadInterstitial(placementId: string, listener: AdListener): Promise<boolean>;
-  /** Shows the loaded interstitial full screen; false when none is loaded. */
-  showInterstitial(): Promise<boolean>;
+  /** Shows the placement's loaded interstitial full screen; false when it has none or an ad is up. */
+  showInterstitial(placementId: string): Promise<boolean>;
   /** Closes the shown interstitial as its close button does (dismissed event); false when none is shown. */
   dismissInterstitial(): boolean;
 }

@@ -71,6 +71,28 @@ describe('banner choice', () => {
     expect(sdk.banners).toHaveLength(0);
   });
 
+  it('loads the creative of the placement picked at the latest build', async () => {
+    for (const p of placements) BannerAdRegistry.instance.add(p);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.9);
+    const { container, rerender } = wrap(<BannerSlot activity={playlist} />);
+    const first = container.querySelector('[data-ad-banner]')?.getAttribute('data-ad-banner');
+    random.mockReturnValue(0);
+    rerender(
+      <ThemeProvider theme={theme}>
+        <BannerSlot activity={playlist} />
+      </ThemeProvider>,
+    );
+    await flush();
+    random.mockRestore();
+    const shown = container.querySelector('[data-ad-banner]')?.getAttribute('data-ad-banner');
+    expect(shown).not.toBe(first);
+    // the slot's placement is the one whose creative is loading, and the old load was stopped
+    expect(sdk.banners.map((b) => [b.request.placementId, b.disposed])).toEqual([
+      [first, true],
+      [shown, false],
+    ]);
+  });
+
   it('a playlist screen loads a 320 x 50 banner kept alive', () => {
     BannerAdRegistry.instance.add(placements[1] as BannerPlacement);
     wrap(<BannerSlot activity={playlist} />);

@@ -33,7 +33,9 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
       elevation={0}
       data-card-kind="nativeAd"
       sx={{
-        height: `calc(100% - ${margin.top + margin.bottom}px)`,
+        // fills its cell, and grows it when the ad is taller than the cell (a clipping box would
+        // otherwise shrink below its content)
+        minHeight: 'min-content',
         boxSizing: 'border-box',
         // the card's own colour; the theme's card style would paint over it otherwise
         backgroundColor: cssColor(card.color),
@@ -43,7 +45,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ width: '100%', height: '100%' }}>
+      <Box sx={{ width: '100%', minHeight: '100%' }}>
         {pickNativeAd(NativeAdRegistry.instance, card.dashboard, () => dispatch?.(new NativeAdFailed(card)))}
       </Box>
     </Card>

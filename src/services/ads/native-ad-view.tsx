@@ -91,7 +91,7 @@ export function NativeAdView({ content, onError }: NativeAdViewProps) {
   return (
     <Box
       data-native-ad={loaded ? 'loaded' : failed ? 'failed' : 'loading'}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: '100%', minHeight: '100%', overflow: 'hidden' }}
     >
       <BuiltContent content={content} onError={handleError} onLoaded={handleLoaded} />
       {!loaded && failed && <AdFailedView />}

@@ -2,6 +2,7 @@ import { setDebugPrint } from '../../core/log';
 import { FakeClock } from '../../core/clock';
 import type { AdEventKind, AdListener } from '../../platform/ads/types';
 import { InterstitialPlacement } from '../../core/config';
+import { HttpAdsSdk } from '../../platform/ads/browser';
 import { InterstitialScheduler, type InterstitialAds } from './interstitial-scheduler';
 
 class ScriptedAds implements InterstitialAds {
@@ -9,6 +10,7 @@ class ScriptedAds implements InterstitialAds {
   readonly listeners = new Map<string, AdListener>();
   showResult: Promise<boolean> = Promise.resolve(true);
   shows = 0;
+  readonly shown: string[] = [];
 
   loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
     this.loads.push(placementId);
@@ -20,7 +22,8 @@ class ScriptedAds implements InterstitialAds {
     this.listeners.get(placementId)?.(kind, { placementId, message });
   }
 
-  showInterstitial(): Promise<boolean> {
+  showInterstitial(placementId: string): Promise<boolean> {
+    this.shown.push(placementId);
     this.shows += 1;
     return this.showResult;
   }
@@ -110,7 +113,7 @@ describe('InterstitialScheduler', () => {
     ads.fire('B', 'error', 'no fill');
     expect(move('only A ready')).toBe(true);
     expect(scheduler.lastShown?.placementId).toBe('A');
-    expect(ads.shows).toBe(4);
+    expect(ads.shown).toEqual(['A', 'B', 'A', 'A']);
   });
 
   it('runs the held move once, after the dismissal, and loads the next ad', () => {
@@ -173,5 +176,53 @@ describe('InterstitialScheduler', () => {
     expect(move('within the interval')).toBe(false);
     ads.fire('A', 'dismissed');
     expect(moves).toEqual([]);
+  });
+});
+
+describe('InterstitialScheduler over the ads SDK', () => {
+  // every placement fills, with a creative named after it
+  const fetchCreative = async (url: string) => {
+    const placement = new URL(url).searchParams.get('placement') ?? '';
+    const creative = {
+      id: `interstitial-${placement}`,
+      imageUrl: `/ads/creative/interstitial/${placement}.svg`,
+      clickUrl: `/ads/landing/${placement}`,
+      altText: 'Ad',
+    };
+    return new Response(JSON.stringify({ fill: true, creative }), { status: 200 });
+  };
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await flush();
+  };
+
+  it('loads both placements and alternates between them', async () => {
+    const sdk = new HttpAdsSdk({ fetch: fetchCreative });
+    const clock = new FakeClock();
+    const scheduler = new InterstitialScheduler({ ads: () => sdk, clock, gate: () => true });
+    for (const id of ['1_A', '1_B']) {
+      const placement = new InterstitialPlacement(id);
+      scheduler.placements.push(placement);
+      scheduler.attachPlacementOwner(placement);
+    }
+    scheduler.setMinInterval(30_000);
+    const moves: number[] = [];
+    const move = (n: number) => scheduler.interceptNavigation(withAds, () => moves.push(n));
+
+    expect(move(1)).toBe(false);
+    await settled();
+    expect(scheduler.placements.map((p) => p.loaded)).toEqual([true, true]);
+
+    const shown: (string | undefined)[] = [];
+    for (const n of [2, 3, 4]) {
+      expect(move(n)).toBe(true);
+      await settled();
+      shown.push(document.querySelector<HTMLElement>('[data-ad-interstitial]')?.dataset.adInterstitial);
+      expect(sdk.dismissInterstitial()).toBe(true);
+      clock.advance(30_000);
+      await settled();
+    }
+    expect(shown).toEqual(['interstitial-1_A', 'interstitial-1_B', 'interstitial-1_A']);
+    expect(moves).toEqual([2, 3, 4]);
   });
 });

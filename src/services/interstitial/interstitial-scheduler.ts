@@ -138,7 +138,7 @@ export class InterstitialScheduler {
     // an ad that cannot be shown must not swallow the tap that asked for the move
     this.deps
       .ads()
-      .showInterstitial()
+      .showInterstitial(placement.placementId)
       .then(
         (shown) => {
           if (!shown) this.runPendingContinuation();

@@ -23,7 +23,7 @@ export interface ProductImageCarouselProps {
   readonly carouselController: CarouselController;
   readonly imageUrls: readonly string[];
   readonly selectedImageUrl: string;
-  readonly renderPage: (url: string, tapAction: () => void) => ReactNode;
+  readonly renderPage: (url: string, tapAction: () => void, index: number) => ReactNode;
   readonly renderViewer: (request: ImageViewerRequest) => ReactNode;
 }
 
@@ -45,7 +45,9 @@ export function ProductImageCarousel(props: ProductImageCarouselProps): ReactNod
   const { carouselController, imageUrls, selectedImageUrl, renderPage, renderViewer } = props;
   const navigator = useNavigator();
   const [emblaRef, emblaApi] = useEmblaCarousel({ loop: false, align: 'center', axis: 'x', startIndex: 0 });
-  const [pageIndex, setPageIndex] = useState(0);
+  const [shownPage, setPageIndex] = useState(0);
+  // a shorter picture list leaves the index on its last picture
+  const pageIndex = Math.min(shownPage, Math.max(0, imageUrls.length - 1));
   const shownUrl = useRef(selectedImageUrl);
 
   useEffect(() => {
@@ -53,10 +55,14 @@ export function ProductImageCarousel(props: ProductImageCarouselProps): ReactNod
     carouselController.attach(emblaApi);
     const onSelect = () => setPageIndex(emblaApi.selectedScrollSnap());
     const onScroll = () => scalePages(emblaApi);
-    emblaApi.on('select', onSelect).on('scroll', onScroll).on('reInit', onScroll);
+    const onReInit = () => {
+      onSelect();
+      onScroll();
+    };
+    emblaApi.on('select', onSelect).on('scroll', onScroll).on('reInit', onReInit);
     onScroll();
     return () => {
-      emblaApi.off('select', onSelect).off('scroll', onScroll).off('reInit', onScroll);
+      emblaApi.off('select', onSelect).off('scroll', onScroll).off('reInit', onReInit);
       carouselController.attach(undefined);
     };
   }, [emblaApi, carouselController]);
@@ -97,7 +103,7 @@ export function ProductImageCarousel(props: ProductImageCarouselProps): ReactNod
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             <Box sx={{ height: '100%', transition: 'transform 60ms linear' }}>
-              {renderPage(url, openViewer)}
+              {renderPage(url, openViewer, i)}
             </Box>
           </Box>
         ))}

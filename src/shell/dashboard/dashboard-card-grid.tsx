@@ -45,15 +45,22 @@ export function DashboardCardGrid({
   );
 }
 
-/** A grid cell `units` columns wide and `extent` column widths high. */
+/** A grid cell `units` columns wide and at least `extent` column widths high; a taller card grows it. */
 function Cell({ tile, columns, children }: { tile: CardTile; columns: number; children: ReactNode }) {
   const units = Math.min(Math.max(1, tile.units), columns);
   return (
     <Box
       role="listitem"
-      sx={{ gridColumn: `span ${units}`, aspectRatio: `${units} / ${tile.extent}`, minWidth: 0 }}
+      sx={{
+        gridColumn: `span ${units}`,
+        minWidth: 0,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+      }}
     >
-      {children}
+      {/* the cell's least height, beside the card in the same place: the taller of the two sizes the cell */}
+      <Box sx={{ gridArea: '1 / 1', aspectRatio: `${units} / ${tile.extent}` }} />
+      <Box sx={{ gridArea: '1 / 1', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>{children}</Box>
     </Box>
   );
 }

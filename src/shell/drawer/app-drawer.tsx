@@ -35,7 +35,9 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
       <Drawer
         open={open}
         onClose={onClose}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: 'calc(100vw - 56px)', backgroundImage: 'none' } } }}
+        slotProps={{
+          paper: { sx: { width: 304, maxWidth: 'calc(100cqw - 56px)', backgroundImage: 'none' } },
+        }}
       >
         <Box
           component="nav"

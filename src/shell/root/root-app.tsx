@@ -11,7 +11,7 @@ import { pageSplash } from '../../platform/page-splash/browser';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
 import { SnackbarHost } from '../snackbar/snackbar-host';
-import { muiThemeFor } from '../theme';
+import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../theme';
 import { ActivityRouteObserver } from './activity-route-observer';
 import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
@@ -77,10 +77,26 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
       <ActivePlayerProvider model={state.activePlayer}>
         <ThemeProvider theme={muiThemeFor(config.theme)}>
           <title>{config.appName}</title>
-          <Box lang="en-US" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
+          <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+            <Box
+              ref={setAppColumn}
+              data-app-column=""
+              sx={{
+                position: 'relative',
+                height: '100%',
+                maxWidth: APP_COLUMN_MAX_WIDTH,
+                mx: 'auto',
+                overflow: 'hidden',
+                // sizes inside follow the column (a query container), and fixed layers (the snack
+                // bar, sheets) are placed in it rather than in the window (layout containment)
+                containerType: 'inline-size',
+                contain: 'layout',
+              }}
+            >
+              <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
+              <SnackbarHost />
+            </Box>
           </Box>
-          <SnackbarHost />
         </ThemeProvider>
       </ActivePlayerProvider>
     </AppConfigProvider>

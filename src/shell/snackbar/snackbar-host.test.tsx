@@ -1,19 +1,28 @@
-import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildPlayerTheme, muiThemeFor } from '../theme';
+import { buildBaseTheme, buildDashboardTheme, buildPlayerTheme, muiThemeFor } from '../theme';
 import { preloadSnackbar, SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
+import { SWIPE_DISMISS_PX } from './swipe-down';
+
+const mountHost = (service: SnackbarService) =>
+  render(
+    <ThemeProvider theme={muiThemeFor(buildBaseTheme())}>
+      <SnackbarHost service={service} />
+    </ThemeProvider>,
+  );
+
+// the app loads the snack bar's code in idle time after the first screen
+beforeAll(() => preloadSnackbar());
 
 describe('SnackbarHost', () => {
-  // the app loads the snack bar's code in idle time after the first screen
-  beforeAll(() => preloadSnackbar());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('shows one snack bar at a time and the next after the first has gone', () => {
     const service = new SnackbarService();
-    render(<SnackbarHost service={service} />);
+    mountHost(service);
     act(() => {
       service.show('Ringtone set');
       service.show('Added to cart');
@@ -32,7 +41,7 @@ describe('SnackbarHost', () => {
 
   it('hides the current one at once on request and keeps nothing queued after clear', () => {
     const service = new SnackbarService();
-    render(<SnackbarHost service={service} />);
+    mountHost(service);
     act(() => {
       service.show('first', { durationMs: 60_000 });
     });
@@ -48,22 +57,60 @@ describe('SnackbarHost', () => {
   });
 });
 
-describe('SnackbarHost colours', () => {
-  it('draws a plain message in a colour that reads on its own background, in the app’s dark theme', () => {
+describe('snack bar colours', () => {
+  it.each([
+    { name: 'the base theme', theme: buildBaseTheme() },
+    { name: 'a player theme', theme: buildPlayerTheme() },
+    { name: 'the dashboard theme', theme: buildDashboardTheme() },
+  ])('a message reads on its bar, plain or error, in $name', ({ theme }) => {
+    for (const tone of ['normal', 'error'] as const) {
+      const service = new SnackbarService();
+      const view = render(
+        <ThemeProvider theme={muiThemeFor(theme)}>
+          <SnackbarHost service={service} />
+        </ThemeProvider>,
+      );
+      act(() => void service.show('An error has occurred while trying to play audio tack', { tone }));
+      const style = getComputedStyle(screen.getByRole('alert'));
+      expect(getContrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+      view.unmount();
+    }
+  });
+});
+
+describe('swiping the snack bar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function showOne() {
     const service = new SnackbarService();
-    render(
-      <ThemeProvider theme={muiThemeFor(buildPlayerTheme())}>
-        <SnackbarHost service={service} />
-      </ThemeProvider>,
-    );
-    act(() => {
-      service.show('An error has occurred while trying to play audio tack');
-    });
-    const content = screen
-      .getByText('An error has occurred while trying to play audio tack')
-      .closest('.MuiSnackbarContent-root');
-    if (!(content instanceof HTMLElement)) throw new Error('no snack bar');
-    const style = getComputedStyle(content);
-    expect(getContrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    mountHost(service);
+    act(() => void service.show('Added to cart', { durationMs: 60_000 }));
+    const bar = screen.getByRole('alert');
+    const drag = (dy: number, end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+      fireEvent.pointerDown(bar, { pointerId: 1, button: 0, clientY: 500 });
+      fireEvent.pointerMove(bar, { pointerId: 1, clientY: 500 + dy });
+      fireEvent[end](bar, { pointerId: 1, clientY: 500 + dy });
+    };
+    return { service, bar, drag };
+  }
+
+  it.each([
+    { name: 'a short drag springs back', dy: SWIPE_DISMISS_PX - 4, end: 'pointerUp' as const, gone: false },
+    { name: 'a drag upwards does nothing', dy: -80, end: 'pointerUp' as const, gone: false },
+    { name: 'a cancelled drag springs back', dy: 80, end: 'pointerCancel' as const, gone: false },
+    { name: 'a swipe down dismisses it', dy: SWIPE_DISMISS_PX + 6, end: 'pointerUp' as const, gone: true },
+  ])('$name', ({ dy, end, gone }) => {
+    const { service, bar, drag } = showOne();
+    drag(dy, end);
+    expect(service.state.open).toBe(!gone);
+    if (!gone) expect(bar.style.transform).toBe('translateY(0px)');
+  });
+
+  it('follows the pointer down while dragged', () => {
+    const { bar } = showOne();
+    fireEvent.pointerDown(bar, { pointerId: 1, button: 0, clientY: 500 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientY: 540 });
+    expect(bar.style.transform).toBe('translateY(40px)');
   });
 });

@@ -1,3 +1,4 @@
+export * from './app-column';
 export * from './color-scheme';
 export * from './css';
 export * from './fonts';

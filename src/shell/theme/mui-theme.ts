@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { cssColor, type TextSlot, type ThemeConfig } from '../../core/config';
+import { appColumn } from './app-column';
 import { shapeCss, textStyleCss } from './css';
 import { FONT_STACKS } from './fonts';
 
@@ -40,10 +41,24 @@ function typography(theme: ThemeConfig): TypographyVariantsOptions {
   return options;
 }
 
+/**
+ * The keyboard focus ring: the accent colour with a rim of the background inside it, so it shows on
+ * dark bars and pages and on the light cards alike. It is drawn inside the control, where a card or
+ * list that clips its content cannot cut it off.
+ */
+export function focusRingCss(theme: ThemeConfig, placement: 'inside' | 'outside' = 'inside') {
+  const outline = `2px solid ${cssColor(theme.colorScheme.secondary)}`;
+  const rim = cssColor(theme.colorScheme.background);
+  return placement === 'inside'
+    ? { outline, outlineOffset: '-2px', boxShadow: `inset 0 0 0 4px ${rim}` }
+    : { outline, outlineOffset: '2px', boxShadow: `0 0 0 2px ${rim}` };
+}
+
 function build(theme: ThemeConfig): Theme {
   const scheme = theme.colorScheme;
   const colors = theme.colors;
   const bar = theme.bar;
+  const focusRing = focusRingCss(theme);
   return createTheme({
     app: theme,
     palette: {
@@ -65,6 +80,13 @@ function build(theme: ThemeConfig): Theme {
     },
     typography: typography(theme),
     components: {
+      // every control the keyboard reaches shows where the focus is; pointer focus shows nothing
+      MuiCssBaseline: { styleOverrides: { 'html :focus-visible': focusRing } },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      // a thumb is too small to hold a ring inside it
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRingCss(theme, 'outside') } } },
+      // side and bottom sheets open inside the app's column, dialogs over it
+      MuiDrawer: { defaultProps: { container: appColumn } },
       MuiCard: {
         styleOverrides: {
           root: { backgroundColor: cssColor(theme.card.color), ...shapeCss(theme.card.shape) },
@@ -79,7 +101,10 @@ function build(theme: ThemeConfig): Theme {
           },
         },
       },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackground) } } },
+      MuiDialog: {
+        defaultProps: { container: appColumn },
+        styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackground) } },
+      },
     },
   });
 }

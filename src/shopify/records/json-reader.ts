@@ -91,10 +91,11 @@ export function reqNodes(json: JsonMap, key: string): JsonMap[] {
   return reqEdges(json, key).map((edge) => reqMap(edge, 'node'));
 }
 
-// The API's Decimal scalar: digits with an optional fraction, nothing else ("", " 1", "0x10", "NaN" are refused).
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// A number text in decimal notation: sign, digits with an optional point on either side, exponent
+// ("1e3", ".5", "19." are numbers; "", " 1", "0x10", "NaN" are not).
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Parses a money amount text; anything but a plain decimal fails with "Invalid double". */
+/** Parses a money amount text; a text that is not a number fails with "Invalid double". */
 export function parseDecimal(text: string): number {
   if (!DECIMAL.test(text)) throw new JsonFormatError('Invalid double');
   return Number(text);

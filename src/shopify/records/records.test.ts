@@ -15,6 +15,11 @@ describe('money amounts', () => {
     ['a plain decimal', '19.90', 19.9],
     ['a whole number', '20', 20],
     ['a negative amount', '-1.5', -1.5],
+    ['a plus sign', '+2.5', 2.5],
+    ['an exponent', '1e3', 1000],
+    ['a negative exponent', '25E-1', 2.5],
+    ['a leading point', '.5', 0.5],
+    ['a trailing point', '19.', 19],
   ])('parses %s', (_name, text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });
@@ -25,8 +30,11 @@ describe('money amounts', () => {
     ['padding', ' 19.9'],
     ['a hex literal', '0x10'],
     ['not-a-number', 'NaN'],
-    ['an exponent', '1e3'],
-    ['a trailing point', '19.'],
+    ['a lone point', '.'],
+    ['a lone exponent', 'e3'],
+    ['infinity', 'Infinity'],
+    ['two points', '1.2.3'],
+    ['a thousands separator', '1,000'],
   ])('refuses %s with "Invalid double"', (_name, text) => {
     expect(() => VariantPriceMoney.fromJson({ amount: text, currencyCode: 'USD' })).toThrow('Invalid double');
   });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { CarouselController } from '../../shell/carousel/carousel-controller';
 import { type ImageViewerRequest, ProductImageCarousel } from '../../shell/carousel/product-image-carousel';
 import type { ShopifyProduct } from '../records';
@@ -15,13 +15,21 @@ export function heroTag(url: string): string {
   return btoa(binary);
 }
 
-export function GalleryImageTile({ url, tapAction }: { url: string; tapAction: () => void }): ReactNode {
+export function GalleryImageTile({
+  url,
+  alt,
+  tapAction,
+}: {
+  url: string;
+  alt: string;
+  tapAction: () => void;
+}): ReactNode {
   return (
     <ButtonBase onClick={tapAction} aria-label="Open image" sx={{ width: '100%', height: '100%', px: '5px' }}>
       <Box
         component="img"
         src={url}
-        alt=""
+        alt={alt}
         data-hero={heroTag(url)}
         draggable={false}
         sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
@@ -29,11 +37,6 @@ export function GalleryImageTile({ url, tapAction }: { url: string; tapAction: (
     </ButtonBase>
   );
 }
-
-const renderPage = (url: string, tapAction: () => void) => (
-  <GalleryImageTile url={url} tapAction={tapAction} />
-);
-const renderViewer = (request: ImageViewerRequest) => <ProductImageViewer {...request} />;
 
 /** The product's images: the carousel, and thumbnails when there is more than one. */
 export function ProductImageGallery({ product }: { product: ShopifyProduct }): ReactNode {
@@ -45,6 +48,17 @@ export function ProductImageGallery({ product }: { product: ShopifyProduct }): R
   if (matched !== undefined && matched !== selected) setSelected(matched);
   const selectedImageUrl = matched ?? selected;
   const imageUrls = product.images.map((image) => image.url);
+  const altTexts = useMemo(() => product.images.map((image) => image.altText ?? ''), [product]);
+  const renderPage = useCallback(
+    (url: string, tapAction: () => void, index: number) => (
+      <GalleryImageTile url={url} alt={altTexts[index] ?? ''} tapAction={tapAction} />
+    ),
+    [altTexts],
+  );
+  const renderViewer = useCallback(
+    (request: ImageViewerRequest) => <ProductImageViewer {...request} altTexts={altTexts} />,
+    [altTexts],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
@@ -74,7 +88,7 @@ export function ProductImageGallery({ product }: { product: ShopifyProduct }): R
                   <Box
                     component="img"
                     src={url}
-                    alt=""
+                    alt={altTexts[i] ?? ''}
                     loading="lazy"
                     sx={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
                   />

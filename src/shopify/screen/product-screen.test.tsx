@@ -8,28 +8,14 @@ import { buildBaseTheme, muiThemeFor } from '../../shell/theme';
 import { NOT_FOUND_TITLE, PRODUCT_ERROR_TITLE, ProductLoadError } from '../client/errors';
 import { ShopifyProduct } from '../records';
 import { ShopifyStore } from '../state/store';
-import { productJson, variantJson } from '../testing/product-json';
+import { imageJson, productJson, variantJson } from '../testing/product-json';
 import { productErrorTitle } from './product-error';
 import { ShopifyProductScreen } from './product-screen';
 import { StoreProvider } from './store-context';
-
-class Observer {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
+import { stubCarouselEnvironment } from '../../shell/carousel/testing';
 
 beforeEach(() => {
-  // the carousel engine watches sizes; jsdom has no layout to watch
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubCarouselEnvironment();
   setSnackbars(new SnackbarService());
 });
 
@@ -92,6 +78,20 @@ describe('ShopifyProductScreen', () => {
     expect(await screen.findByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
     expect(screen.queryByTestId('product-collection')).toBeNull();
     expect(screen.getByText('RECOMMENDED')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'one picture has no thumbnail strip', images: [1], thumbnails: 0 },
+    { name: 'three pictures have three thumbnails', images: [1, 2, 3], thumbnails: 3 },
+  ])('$name, and each picture carries its alt text', async ({ images, thumbnails }) => {
+    const json = productJson({ images: images.map((n) => ({ ...imageJson(n), altText: `Print ${n}` })) });
+    mount(async () => [product(json)]);
+    await screen.findByRole('heading', { name: 'Tour Shirt' });
+    expect(screen.queryAllByRole('button', { name: /^Show image/ })).toHaveLength(thumbnails);
+    expect(screen.queryByRole('list', { name: 'Thumbnails' }) === null).toBe(thumbnails === 0);
+    const alts = [...document.querySelectorAll('img')].map((img) => img.alt);
+    // the carousel pages and the thumbnails
+    expect(new Set(alts)).toEqual(new Set(images.map((n) => `Print ${n}`)));
   });
 
   it('shows the error title and loads again on "Try again"', async () => {

@@ -66,7 +66,7 @@ export function RecommendedProductTile({
   tapAction: () => void;
 }): ReactNode {
   return (
-    <Box role="listitem" sx={{ width: '45vw', flex: 'none', ml: '4px', height: '100%' }}>
+    <Box role="listitem" sx={{ width: '45cqw', flex: 'none', ml: '4px', height: '100%' }}>
       <RecommendedProductCard product={product} tapAction={tapAction} />
     </Box>
   );

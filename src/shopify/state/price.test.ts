@@ -28,10 +28,23 @@ describe('price texts', () => {
     ['CAD', '$'],
     ['EUR', '€'],
     ['GBP', '£'],
+    ['JPY', '¥'],
     ['INR', '₹'],
+    ['KRW', '₩'],
     ['XYZ', 'XYZ'],
-  ])('finds the symbol of %s', (code, symbol) => {
-    expect(currencySymbolOrCode(code)).toBe(symbol);
+  ])('finds the symbol of %s whatever the browser language', (code, symbol) => {
+    // a browser in Japanese or Canadian English writes "￥" and "$" differently through its own locale
+    for (const locale of ['ja-JP', 'en-CA', 'de-DE']) {
+      const Real = Intl.NumberFormat;
+      const spy = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (requested, options) {
+        return new Real(requested ?? locale, options);
+      });
+      try {
+        expect(currencySymbolOrCode(code)).toBe(symbol);
+      } finally {
+        spy.mockRestore();
+      }
+    }
   });
 
   it('falls back to the code (the product view adds a space) when no format can be made', () => {

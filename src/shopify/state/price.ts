@@ -4,17 +4,37 @@ import { VariantSelection } from './selection';
 /** How the currency symbol is found; injectable so tests can play a formatter that fails. */
 export type SymbolLookup = (code: string) => string;
 
-/** The narrow symbol the platform's currency format gives for the code ("$", "€", "£"…); throws when none can be made. */
-export const intlSymbol: SymbolLookup = (code) => {
-  const parts = new Intl.NumberFormat(undefined, {
-    style: 'currency',
-    currency: code,
-    currencyDisplay: 'narrowSymbol',
-  }).formatToParts(0);
-  return parts.find((p) => p.type === 'currency')?.value ?? code;
+// Symbols are the same whatever the browser's language: one locale's narrow symbols, with the
+// common ones pinned so a different ICU build cannot change them.
+const SYMBOL_LOCALE = 'en-US';
+const PINNED_SYMBOLS: Readonly<Record<string, string>> = {
+  USD: '$',
+  CAD: '$',
+  EUR: '€',
+  GBP: '£',
+  JPY: '¥',
+  INR: '₹',
+};
+const symbolCache = new Map<string, string>();
+
+/** The simple symbol of a currency ("$", "€", "£"…), or the code itself when it has none; throws when no format can be made. */
+export const simpleCurrencySymbol: SymbolLookup = (code) => {
+  const pinned = PINNED_SYMBOLS[code];
+  if (pinned !== undefined) return pinned;
+  let symbol = symbolCache.get(code);
+  if (symbol === undefined) {
+    const parts = new Intl.NumberFormat(SYMBOL_LOCALE, {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(0);
+    symbol = parts.find((p) => p.type === 'currency')?.value ?? code;
+    symbolCache.set(code, symbol);
+  }
+  return symbol;
 };
 
-export function currencySymbolOrCode(code: string, lookup: SymbolLookup = intlSymbol): string {
+export function currencySymbolOrCode(code: string, lookup: SymbolLookup = simpleCurrencySymbol): string {
   try {
     return lookup(code);
   } catch {
@@ -24,7 +44,7 @@ export function currencySymbolOrCode(code: string, lookup: SymbolLookup = intlSy
 
 export function firstVariantCurrencySymbol(
   product: ShopifyProduct,
-  lookup: SymbolLookup = intlSymbol,
+  lookup: SymbolLookup = simpleCurrencySymbol,
 ): string {
   const code = product.variants[0]?.priceV2.currencyCode ?? '';
   try {
@@ -61,7 +81,7 @@ function row(symbol: string, amount: number, compareAt: number | undefined): Pri
 export function variantPriceRow(
   product: ShopifyProduct,
   key: string,
-  lookup: SymbolLookup = intlSymbol,
+  lookup: SymbolLookup = simpleCurrencySymbol,
 ): PriceRow {
   const chosen = new VariantSelection(key, product).matchingVariant ?? product.variants[0];
   return row(
@@ -73,7 +93,7 @@ export function variantPriceRow(
 
 export function recommendedPriceRow(
   variant: ShopifyProductVariant,
-  lookup: SymbolLookup = intlSymbol,
+  lookup: SymbolLookup = simpleCurrencySymbol,
 ): PriceRow {
   return row(
     currencySymbolOrCode(variant.priceV2.currencyCode, lookup),
