@@ -71,28 +71,17 @@ export interface ClientOptions {
   readonly timers?: Timers;
 }
 
-/** Builds the one GraphQL client of the store; set once, read afterwards. */
-export class StorefrontClientBuilder {
-  private built: ApolloClient | undefined;
-
-  get client(): ApolloClient {
-    if (this.built === undefined) throw new Error('StorefrontClientBuilder.client read before buildClient');
-    return this.built;
-  }
-
-  buildClient(settings: StorefrontSettings, options: ClientOptions = {}): ApolloClient {
-    if (this.built !== undefined) throw new Error('StorefrontClientBuilder.buildClient called twice');
-    const link = new HttpLink({
-      uri: storefrontEndpoint(settings),
-      headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
-      fetch: guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
-    });
-    const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
-    this.built = new ApolloClient({
-      link,
-      cache: new InMemoryCache(),
-      defaultOptions: { query: { fetchPolicy }, watchQuery: { fetchPolicy } },
-    });
-    return this.built;
-  }
+/** The store's GraphQL client over the guarded fetch; the store makes one for the life of the app. */
+export function storefrontClient(settings: StorefrontSettings, options: ClientOptions = {}): ApolloClient {
+  const link = new HttpLink({
+    uri: storefrontEndpoint(settings),
+    headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
+    fetch: guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
+  });
+  const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
+  return new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    defaultOptions: { query: { fetchPolicy }, watchQuery: { fetchPolicy } },
+  });
 }
