@@ -18,7 +18,7 @@ import { UpdateOffer } from './update-offer';
 /** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
 let rootNavigator: BackActionHost | undefined;
 
-function renderRoot(config: AppConfig): void {
+function renderRoot(config: AppConfig, onRendered: () => void): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const crashReportingObserver = new CrashReportingNavigatorObserver(crashReporter);
@@ -32,6 +32,7 @@ function renderRoot(config: AppConfig): void {
       <RootApp config={config} crashReportingObserver={crashReportingObserver} onNavigator={onNavigator} />
       <UpdateOffer />
     </>,
+    onRendered,
   );
 }
 

@@ -1,18 +1,18 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { PageErrorBoundary } from '../../shell/navigator';
 import { muiThemeFor } from '../../shell/theme';
 import { reportZoneError } from './zone';
 
-// errors React catches in its own tree reach crash reporting as the zone's other errors do
-const rootOptions: RootOptions = {
-  onUncaughtError: (error) => void reportZoneError(error),
-  onCaughtError: (error) => void reportZoneError(error),
-};
+/** Tells, once, that the tree it stands in has reached the page. */
+function Rendered({ onRendered }: { onRendered: () => void }) {
+  useEffect(() => onRendered(), [onRendered]);
+  return null;
+}
 
 /** The view tree around the root app: the configuration and the app's theme. */
 export function AppShell(props: { config: AppConfig; children: ReactNode }) {
@@ -29,7 +29,34 @@ export function AppShell(props: { config: AppConfig; children: ReactNode }) {
   );
 }
 
-/** Makes `content` the page's root view, inside the app shell. */
-export function renderRootView(container: HTMLElement, config: AppConfig, content: ReactNode): void {
-  createRoot(container, rootOptions).render(<AppShell config={config}>{content}</AppShell>);
+/**
+ * Makes `content` the page's root view, inside the app shell. `onRendered` is called once the first
+ * render is on the page, or once it failed, so what waits for it never waits for good.
+ */
+export function renderRootView(
+  container: HTMLElement,
+  config: AppConfig,
+  content: ReactNode,
+  onRendered: () => void = () => undefined,
+): void {
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
+    onRendered();
+  };
+  // errors React catches in its own tree reach crash reporting as the zone's other errors do
+  const root = createRoot(container, {
+    onUncaughtError: (error) => {
+      void reportZoneError(error);
+      tell();
+    },
+    onCaughtError: (error) => void reportZoneError(error),
+  });
+  root.render(
+    <AppShell config={config}>
+      {content}
+      <Rendered onRendered={tell} />
+    </AppShell>,
+  );
 }

@@ -20,6 +20,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {}) {
   const steps: string[] = [];
+  // the root view's first render, as the page reports it; at once unless a test holds it
+  let tellRendered: () => void = () => undefined;
   const sdk = new FakeCrashSdk();
   const errors = new FakeGlobalErrors();
   const navigator = new ActivityNavigator();
@@ -69,10 +71,14 @@ function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {})
     initCloudProject: async () => void steps.push('cloud'),
     analytics: () => holder,
     navigator: () => navigator,
-    renderRoot: () => void steps.push('root view'),
+    renderRoot: (_config, onRendered) => {
+      steps.push('root view');
+      tellRendered = onRendered;
+      onRendered();
+    },
     ...overrides,
   };
-  return { steps, sdk, errors, navigator, holder, config, deps };
+  return { steps, sdk, errors, navigator, holder, config, deps, rendered: () => tellRendered() };
 }
 
 beforeEach(() => {
@@ -86,11 +92,11 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('starts crash reporting, then the services, then the UI, and tags the scope', async () => {
+  it('starts the services, then the UI, then crash reporting and the cloud project; tags the scope', async () => {
     const t = fixture();
     await runGuarded(t.config, t.deps);
     await settle();
-    expect(t.steps).toEqual(['crash sdk', 'ping', 'cloud', 'root view']);
+    expect(t.steps).toEqual(['ping', 'root view', 'cloud', 'crash sdk']);
     expect(t.sdk.options?.release).toBe('com.kirovantasongs+1.0.0+1015@2.38.2');
     expect(t.sdk.scopeCalls).toHaveLength(5);
     expect(t.navigator.listeners.at(-1)).toBe(t.holder);
@@ -117,6 +123,44 @@ describe('start-up', () => {
     await expect(reportZoneError(new Error('after the failure'))).resolves.toBeUndefined();
   });
 
+  it('fetches neither the crash SDK nor the cloud project before the first render is on the page', async () => {
+    let onRendered: () => void = () => undefined;
+    const t = fixture({
+      renderRoot: (_config, rendered) => {
+        t.steps.push('root view');
+        onRendered = rendered;
+      },
+    });
+    const started = runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.steps).toEqual(['ping', 'root view']);
+    onRendered();
+    await started;
+    expect(t.steps).toEqual(['ping', 'root view', 'cloud', 'crash sdk']);
+  });
+
+  it('shows the UI while the crash SDK never arrives, keeping the reports raised meanwhile', async () => {
+    const t = fixture({ loadCrashSdk: () => new Promise<never>(() => undefined) });
+    void runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.steps).toContain('root view');
+    let sent = false;
+    void reportZoneError(new Error('while the SDK loads')).then(() => (sent = true));
+    await settle();
+    expect(sent).toBe(false);
+  });
+
+  it('loads crash reporting when the first render fails, so the failure is reported', async () => {
+    const t = fixture({
+      renderRoot: () => {
+        throw new Error('no #root');
+      },
+    });
+    await runGuarded(t.config, t.deps);
+    await settle();
+    expect(t.sdk.captured).toEqual([new Error('no #root')]);
+  });
+
   it('logs a failed cloud initialisation and keeps the analytics holder out of the listeners', async () => {
     const t = fixture({ initCloudProject: () => Promise.reject(new Error('bad api key')) });
     await runGuarded(t.config, t.deps);
@@ -137,6 +181,8 @@ describe('start-up', () => {
     sdk.onCapture = () => scopeCallsAtCapture.push(sdk.scopeCalls.length);
     const started = runGuarded(t.config, t.deps);
     t.errors.raise(new Error('early'));
+    await settle();
+    expect(sdk.captured).toEqual([]);
     releaseSdk();
     await started;
     t.errors.raise(new Error('late'));

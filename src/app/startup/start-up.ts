@@ -16,8 +16,8 @@ export interface StartupDeps {
   readonly initCloudProject: () => Promise<void>;
   readonly analytics?: () => AnalyticsFlagHolder;
   readonly navigator?: () => ActivityNavigator;
-  /** Makes the root view the page's content. */
-  readonly renderRoot: (config: AppConfig) => void;
+  /** Makes the root view the page's content; calls `onRendered` once its first render is on the page. */
+  readonly renderRoot: (config: AppConfig, onRendered: () => void) => void;
   /** Installs the offline shell once the page has loaded. */
   readonly registerOfflineShell?: () => void;
 }
@@ -30,21 +30,24 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> 
   return startCrashReporting(config, deps).catch((error: unknown) => reportZoneError(error));
 }
 
-/** Starts crash reporting, then the app; the scope gets its tags once the SDK has started. */
+/**
+ * Starts the app at once and crash reporting beside it: the SDK is fetched only once the first
+ * screen has rendered, so a slow or stalled SDK never holds the page blank. Reports raised before
+ * it is ready are kept and sent once the scope is tagged; they are dropped when it cannot load.
+ */
 export async function startCrashReporting(config: AppConfig, deps: StartupDeps): Promise<void> {
   const reporter = crashReporter();
+  await new Promise<void>((rendered) => startApp(config, deps, rendered));
   let scope: ReturnType<SdkCrashReporter['start']> | undefined;
   try {
     const sdk = await deps.loadCrashSdk();
     scope = reporter.start(sdk, configureCrashReporting(config, await deps.sampleRate()));
   } catch (error) {
-    // an app without crash reporting still has to start
+    // an app without crash reporting still runs; what was kept for it is dropped
     devLog('Crash reporting could not start', { name: 'crash-reporting', error });
     reporter.disable();
+    return;
   }
-  startApp(config, deps);
-  await Promise.resolve();
-  if (!scope) return;
   try {
     tagCrashScope(scope, config);
   } finally {
@@ -53,31 +56,60 @@ export async function startCrashReporting(config: AppConfig, deps: StartupDeps):
   }
 }
 
-/** The app runner: the service start, then the UI start; returns at once. */
-export function startApp(config: AppConfig, deps: StartupDeps): void {
-  startServices(config, deps.services).then(
-    () => launchUi(config, deps),
-    (error: unknown) => {
+/** The app runner: the service start, then the UI start; returns at once. `onRendered` follows the first render. */
+export function startApp(
+  config: AppConfig,
+  deps: StartupDeps,
+  onRendered: () => void = () => undefined,
+): void {
+  const ui = () => {
+    try {
+      launchUi(config, deps, onRendered);
+    } catch (error) {
       void reportZoneError(error);
-      // a failed service start leaves the app without ads, not without its screens
-      launchUi(config, deps);
-    },
-  );
+    }
+  };
+  startServices(config, deps.services).then(ui, (error: unknown) => {
+    void reportZoneError(error);
+    // a failed service start leaves the app without ads, not without its screens
+    ui();
+  });
 }
 
-/** The UI start: the cloud project in the background, then the root view. */
-export function launchUi(config: AppConfig, deps: StartupDeps): void {
+/**
+ * The UI start: the root view, then the cloud project in the background. The project's SDK is
+ * fetched only after the first render, so it never competes with the first screen.
+ */
+export function launchUi(
+  config: AppConfig,
+  deps: StartupDeps,
+  onRendered: () => void = () => undefined,
+): void {
   const analytics = deps.analytics ?? (() => AnalyticsFlagHolder.instance);
   const navigator = deps.navigator ?? (() => ActivityNavigator.instance);
-  deps
-    .initCloudProject()
-    .then(() => {
-      navigator().listeners.push(analytics());
-    })
-    .catch((error: unknown) => {
-      devLog('Firebase init(analytics) failed', { name: 'startup' });
-      devLog(String(error), { name: 'startup' });
-    });
-  deps.renderRoot(config);
+  const initCloud = () =>
+    deps
+      .initCloudProject()
+      .then(() => {
+        navigator().listeners.push(analytics());
+      })
+      .catch((error: unknown) => {
+        devLog('Firebase init(analytics) failed', { name: 'startup' });
+        devLog(String(error), { name: 'startup' });
+      });
+  let done = false;
+  const rendered = () => {
+    if (done) return;
+    done = true;
+    void initCloud();
+    onRendered();
+  };
+  try {
+    deps.renderRoot(config, rendered);
+  } catch (error) {
+    // crash reporting must still come, to take this very error
+    rendered();
+    throw error;
+  }
   deps.registerOfflineShell?.();
 }

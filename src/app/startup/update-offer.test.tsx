@@ -8,8 +8,9 @@ describe('UpdateOffer', () => {
     const updates = new FakeAppUpdates();
     render(<UpdateOffer updates={updates} />);
     expect(screen.queryByText('A new version of the app is ready')).toBeNull();
-    act(() => updates.offer());
-    expect(screen.getByText('A new version of the app is ready')).toBeInTheDocument();
+    await act(async () => updates.offer());
+    // the offer's code loads only now
+    expect(await screen.findByText('A new version of the app is ready')).toBeInTheDocument();
     expect(updates.applied).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(updates.applied).toBe(1);

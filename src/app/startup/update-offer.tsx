@@ -1,8 +1,10 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { appUpdates } from '../../platform/service-worker/browser';
 import type { AppUpdates } from '../../platform/service-worker/types';
+import { lazyPage } from '../../shell/navigator';
+
+// an update is rare: its offer's code loads only once one is ready
+const UpdateOfferView = lazyPage(() => import('./update-offer-view'));
 
 /**
  * Offers a new version once it has been fetched. The page reloads only when the user asks, so
@@ -19,32 +21,18 @@ export function UpdateOffer(props: { updates?: AppUpdates }) {
     return () => subscription.unsubscribe();
   }, [updates]);
 
+  if (!ready) return null;
   return (
-    <Snackbar
-      open={ready && !dismissed}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      message="A new version of the app is ready"
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setDismissed(true);
-      }}
-      action={
-        <>
-          <Button color="inherit" size="small" onClick={() => setDismissed(true)}>
-            Later
-          </Button>
-          <Button
-            color="secondary"
-            size="small"
-            disabled={applying}
-            onClick={() => {
-              setApplying(true);
-              void updates.applyUpdate();
-            }}
-          >
-            Reload
-          </Button>
-        </>
-      }
-    />
+    <Suspense fallback={null}>
+      <UpdateOfferView
+        open={!dismissed}
+        applying={applying}
+        onLater={() => setDismissed(true)}
+        onReload={() => {
+          setApplying(true);
+          void updates.applyUpdate();
+        }}
+      />
+    </Suspense>
   );
 }

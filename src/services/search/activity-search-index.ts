@@ -6,6 +6,9 @@ export type KeyMatcher = (keys: readonly string[], query: string) => number[];
 
 const loadMatcher: () => Promise<KeyMatcher> = async () => (await import('./fuzzy-keys')).matchKeys;
 
+/** Fetches the matcher's code ahead of the first search. */
+export const preloadMatcher = (): Promise<unknown> => loadMatcher();
+
 /** Searches the configured activities by their keywords; reads the configuration afresh each time. */
 export class ActivitySearchIndex {
   constructor(private readonly matcher: () => Promise<KeyMatcher> = loadMatcher) {}

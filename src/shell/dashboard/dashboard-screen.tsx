@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../core/config';
 import { isSearchShown } from '../../services/search';
+import { firstScreenShown } from '../common/first-screen-prefetch';
 import { CollapsingHeader } from '../header/collapsing-header';
 import { PanelControllerScope, usePanelState } from '../panel/panel-scope';
 import { ActivityFrame } from '../scaffold/activity-scaffold';
 import { barElevation, barTitleCss } from '../scaffold/bar-style';
 import { CrossFade } from '../scaffold/cross-fade';
-import { SearchResultsView } from '../search/search-results-view';
+import { SearchResultsView } from '../search/lazy-search';
 import { SearchScope, useSearchCallback, useSearchState } from '../search/search-scope';
 import { DASHBOARD_COLUMNS, DashboardCardArea } from './dashboard-card-grid';
 
@@ -64,6 +65,8 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 
 /** The home screen: the dashboard's cards under a collapsing header that carries the search. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  // what a first tap may open loads once the home screen is up, never before it
+  useEffect(() => firstScreenShown(), []);
   return (
     <ActivityFrame activity={activity}>
       <PanelControllerScope>

@@ -9,6 +9,7 @@ import { NativeAdRegistry, resetAdRegistries } from '../../services/ads/registri
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { renderPages } from '../navigator/testing';
 import { DashboardScreen } from './dashboard-screen';
+import { preloadSearchViews } from '../search/lazy-search';
 
 const config = appConfig();
 const dashboard = config.findActivity(config.initialRoute) as DashboardActivity;
@@ -39,6 +40,9 @@ function gridCards(): string[] {
 const gridLayer = () => document.querySelector('[data-scroll-key="dashboard"]')?.closest('[data-fade-layer]');
 
 const flush = () => act(async () => undefined);
+
+// the app loads the search views in idle time after the first screen, before any search
+beforeAll(() => preloadSearchViews());
 
 beforeEach(() => {
   sdk = new FakeAdsSdk();

@@ -5,7 +5,7 @@ import { type ActivityConfig, DrawerConfig } from '../../core/config';
 import { ActivityNavigator, type NavigationListener } from '../navigation/activity-navigator';
 import { renderPages } from '../navigator/testing';
 import { useDrawer } from './drawer-scope';
-import { DrawerScope } from './drawer-scope';
+import { DrawerScope, preloadDrawer } from './drawer-scope';
 
 const config = appConfig();
 
@@ -27,6 +27,8 @@ function setup(drawer = config.drawer) {
   return { ...view, user: userEvent.setup() };
 }
 
+// the app loads the drawer's code before the first tap, in idle time after the first screen
+beforeAll(() => preloadDrawer());
 afterEach(() => ActivityNavigator.resetForTests());
 
 describe('AppDrawer', () => {

@@ -1,7 +1,27 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { DrawerConfig } from '../../core/config';
+import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
 import { useLocalHistoryEntry } from '../navigator';
-import { AppDrawer } from './app-drawer';
+import { lazyPage } from '../navigator/lazy-page';
+import type { AppDrawerProps } from './app-drawer';
+
+// the drawer's code comes in idle time after the first screen, or with the first tap that opens it
+const AppDrawer = lazyPage<AppDrawerProps>(() =>
+  import('./app-drawer').then((m) => ({ default: m.AppDrawer })),
+);
+const drawerPrefetched = prefetchAfterFirstScreen(AppDrawer.preload);
+
+/** Loads the drawer's code now (tests, which tap before any idle time). */
+export const preloadDrawer = (): Promise<void> => AppDrawer.preload().then(() => undefined);
 
 export interface DrawerHandle {
   /** Whether this screen carries the drawer. */
@@ -31,8 +51,17 @@ export function useDrawer(): DrawerHandle {
  */
 export function DrawerScope({ drawer, children }: { drawer: DrawerConfig | undefined; children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
+  // the closed drawer draws nothing; it is placed once its code is there, so its first opening slides in
+  const [placed, setPlaced] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   useLocalHistoryEntry(isOpen, close);
+  useEffect(() => {
+    let live = true;
+    void drawerPrefetched.then(() => live && setPlaced(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   const handle = useMemo<DrawerHandle>(
     () => (drawer ? { available: true, isOpen, open: () => setOpen(true), close } : NO_DRAWER),
     [drawer, isOpen, close],
@@ -40,7 +69,11 @@ export function DrawerScope({ drawer, children }: { drawer: DrawerConfig | undef
   return (
     <DrawerContext.Provider value={handle}>
       {children}
-      {drawer && <AppDrawer drawer={drawer} open={isOpen} onClose={close} />}
+      {drawer && (placed || isOpen) && (
+        <Suspense fallback={null}>
+          <AppDrawer drawer={drawer} open={isOpen} onClose={close} />
+        </Suspense>
+      )}
     </DrawerContext.Provider>
   );
 }

@@ -1,3 +1,3 @@
-export { AppDrawer, type AppDrawerProps } from './app-drawer';
+export type { AppDrawerProps } from './app-drawer';
 export { DrawerScope, useDrawer, type DrawerHandle } from './drawer-scope';
 export { buildDrawerTheme, drawerThemeFor } from './drawer-theme';

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { appConfig } from '../../app/config/generated';
 import { FakeHistory } from '../../platform/history/fake';
 import { muiThemeFor } from '../theme';
@@ -136,5 +136,15 @@ describe('lazyPage.preload', () => {
     await press('open page');
     expect(screen.getByText('loaded page')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a page wrapped in memo, which is an object, not a function', async () => {
+    const page = lazyPage(async () => ({
+      default: memo(({ label }: { label: string }) => <p>{`memo ${label}`}</p>),
+    }));
+    await page.preload();
+    setup(page);
+    await press('open page');
+    expect(screen.getByText('memo page')).toBeVisible();
   });
 });

@@ -15,6 +15,10 @@ import {
 } from './panel-controller';
 import { PanelControllerScope } from './panel-scope';
 import { SlidingPanel } from './sliding-panel';
+import { preloadSearchViews } from '../search/lazy-search';
+
+// the app loads the search views in idle time after the first screen, before any search
+beforeAll(() => preloadSearchViews());
 
 describe('PanelController', () => {
   function withField() {

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { Suspense, useState } from 'react';
 import { cssColor } from '../../core/config';
 import { useLocalHistoryEntry } from '../navigator';
-import { SearchField } from '../search/search-field';
+import { SearchField } from '../search/lazy-search';
 import { ClosePanel } from './panel-controller';
 import { PanelReveal } from './panel-reveal';
 import { usePanelController, usePanelState } from './panel-scope';
@@ -20,6 +21,9 @@ export function SlidingPanel({ onSearchChanged, height }: SlidingPanelProps) {
   const state = usePanelState();
   const scheme = useTheme().app.colorScheme;
   useLocalHistoryEntry(state.open, () => controller.add(new ClosePanel()));
+  // the field is made with the panel's first opening, not with the screen
+  const [fieldMade, setFieldMade] = useState(state.open);
+  if (state.open && !fieldMade) setFieldMade(true);
   return (
     // only the revealed panel takes taps; closed, the bar under it must stay usable
     <Box
@@ -43,7 +47,11 @@ export function SlidingPanel({ onSearchChanged, height }: SlidingPanelProps) {
             alignItems: 'center',
           }}
         >
-          <SearchField onChanged={onSearchChanged} />
+          {fieldMade && (
+            <Suspense fallback={null}>
+              <SearchField onChanged={onSearchChanged} />
+            </Suspense>
+          )}
         </Box>
       </PanelReveal>
     </Box>

@@ -7,8 +7,7 @@ import {
   ProductPageActivity,
 } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
-import { AboutScreen } from '../about/about-screen';
-import { AudioPlaylistPage, ProductPage } from '../common/lazy-pages';
+import { AboutPage, AudioPlaylistPage, ProductPage } from '../common/lazy-pages';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../navigator';
 import { ActivityScaffold } from '../scaffold/activity-scaffold';
@@ -50,7 +49,7 @@ function EntryScreen({ entry, activity }: { entry: ActivityRouteEntry; activity:
     case 'dashboard':
       return <DashboardScreen activity={requireKind(activity, DashboardActivity, route)} />;
     case 'about':
-      return <AboutScreen activity={requireKind(activity, AboutActivity, route)} />;
+      return <AboutPage activity={requireKind(activity, AboutActivity, route)} />;
     default:
       return <ProductPage activity={requireKind(activity, ProductPageActivity, route)} />;
   }

@@ -17,6 +17,7 @@ import { useHolder } from '../../core/use-holder';
 import { FakeHistory } from '../../platform/history/fake';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
+import { AboutPage } from '../common/lazy-pages';
 import { useNavigator } from '../navigator';
 import { renderPages } from '../navigator/testing';
 import { pageBuilderFor } from './page-builders';
@@ -36,6 +37,11 @@ vi.mock('../../audio/screens/playlist-page', () => ({
   default: (p: { activity: ActivityConfig }) => <p>{`playlist ${p.activity.title}`}</p>,
 }));
 vi.mock('../../shopify/product-page', () => ({ default: () => <p>product</p> }));
+
+// the about page's code loads on first use; here it is there before the page is built
+beforeAll(async () => {
+  await AboutPage.preload();
+});
 
 function DashboardStub({ activity }: { activity: DashboardActivity }) {
   const model = useActivePlayerModel();

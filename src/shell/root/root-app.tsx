@@ -7,6 +7,7 @@ import type { ActivityConfig, AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
+import { pageSplash } from '../../platform/page-splash/browser';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
 import { SnackbarHost } from '../snackbar/snackbar-host';
@@ -60,6 +61,10 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
   // made once: the navigator keeps its stack for the life of the app
   const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
   useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  useEffect(() => {
+    // with no splash route nothing takes over the page's splash: the first page replaces it
+    if (!config.splash) pageSplash().remove();
+  }, [config]);
   // with a splash, the splash opens the linked page; without one it opens over the first page now
   const deepLinked = useRef(false);
   useEffect(() => {

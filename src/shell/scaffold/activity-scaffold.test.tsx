@@ -5,6 +5,7 @@ import { AboutActivity, type ActivityConfig, type AppBarAction, DashboardActivit
 import { renderPages } from '../navigator/testing';
 import { ActivityScaffold } from './activity-scaffold';
 import { barElevation } from './bar-style';
+import { preloadSearchViews } from '../search/lazy-search';
 
 const config = appConfig();
 const byKind = <A extends ActivityConfig>(kind: abstract new (...a: never[]) => A): A => {
@@ -43,6 +44,9 @@ function showAsSecondPage(activity: ActivityConfig) {
   act(() => void view.navigator.pushNamed('/page'));
   return view;
 }
+
+// the app loads the search views in idle time after the first screen, before any search
+beforeAll(() => preloadSearchViews());
 
 describe('ActivityScaffold leading control', () => {
   it.each([

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 
 export const CROSS_FADE_MS = 200;
 
@@ -16,7 +16,10 @@ function layer(shown: boolean) {
   } as const;
 }
 
-/** Both children stacked and kept mounted; one fades in over the other in 200 ms. */
+/**
+ * Both children stacked; one fades in over the other in 200 ms. The second is made the first time
+ * it is shown (nothing hidden is built with the screen) and then kept, so it can fade out again.
+ */
 export function CrossFade({
   showSecond,
   first,
@@ -26,13 +29,16 @@ export function CrossFade({
   first: ReactNode;
   second: ReactNode;
 }) {
+  const [secondMade, setSecondMade] = useState(showSecond);
+  // adjusting state while rendering: the second child is there in the render that shows it
+  if (showSecond && !secondMade) setSecondMade(true);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <Box sx={layer(!showSecond)} inert={showSecond} data-fade-layer="first">
         {first}
       </Box>
       <Box sx={layer(showSecond)} inert={!showSecond} data-fade-layer="second">
-        {second}
+        {secondMade && <Suspense fallback={null}>{second}</Suspense>}
       </Box>
     </Box>
   );

@@ -1,8 +1,8 @@
 import { ThemeProvider, getContrastRatio } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBaseTheme, buildDashboardTheme, buildPlayerTheme, muiThemeFor } from '../theme';
-import { SnackbarHost } from './snackbar-host';
+import { preloadSnackbar, SnackbarHost } from './snackbar-host';
 import { SnackbarService } from './snackbar-service';
 import { SWIPE_DISMISS_PX } from './swipe-down';
 
@@ -12,6 +12,9 @@ const mountHost = (service: SnackbarService) =>
       <SnackbarHost service={service} />
     </ThemeProvider>,
   );
+
+// the app loads the snack bar's code in idle time after the first screen
+beforeAll(() => preloadSnackbar());
 
 describe('SnackbarHost', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { FakeClock, type RandomSource } from '../../core/clock';
 import type { ActivityConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { setDebugPrint } from '../../core/log';
 import { appConfig } from '../../app/config/generated';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
+import { FakePageSplash } from '../../platform/page-splash/fake';
 import { PingService } from '../../services/ping/ping-service';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { Navigator, NavigatorController } from '../navigator';
@@ -13,10 +16,21 @@ import { SplashScreen } from './splash-screen';
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-function renderSplash(clock: FakeClock, followedBy?: ActivityConfig) {
+function renderSplash(clock: FakeClock, followedBy?: ActivityConfig, page = new FakePageSplash(false)) {
   const config = appConfig();
   const routes = new Map([
-    ['/splash', () => <SplashScreen random={lowest} clock={clock} timers={clock} followedBy={followedBy} />],
+    [
+      '/splash',
+      () => (
+        <SplashScreen
+          random={lowest}
+          clock={clock}
+          timers={clock}
+          followedBy={followedBy}
+          pageSplash={page}
+        />
+      ),
+    ],
     [config.initialRoute, () => <p>dashboard</p>],
     ['/about', () => <p>about page</p>],
   ]);
@@ -80,5 +94,50 @@ describe('SplashScreen', () => {
     act(() => clock.advance(1000));
     await settle();
     expect(screen.getByText('dashboard')).toBeInTheDocument();
+  });
+
+  it('keeps the splash of the page on screen while it shows, and removes it with the move to the dashboard', async () => {
+    const clock = new FakeClock();
+    const page = new FakePageSplash(true);
+    renderSplash(clock, undefined, page);
+    // the page's splash is the one shown: no second spinner over it
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => clock.advance(2999));
+    await settle();
+    expect(page.shown).toBe(true);
+    act(() => clock.advance(1));
+    await settle();
+    expect(screen.getByText('dashboard')).toBeInTheDocument();
+    expect(page.shown).toBe(false);
+  });
+
+  it('draws the splash itself where the page drew none', () => {
+    renderSplash(new FakeClock());
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+  });
+});
+
+describe('the splash stylesheet', () => {
+  it('draws the configured picture, spinner point, size and colour', () => {
+    const css = readFileSync(join(__dirname, 'splash.css'), 'utf8');
+    const splash = appConfig().splash;
+    const value = (name: string) => new RegExp(`--splash-${name}:\\s*([^;]+);`).exec(css)?.[1];
+    expect({
+      image: /url\('\/([^']+)'\)/.exec(css)?.[1],
+      width: value('image-width'),
+      height: value('image-height'),
+      x: value('x'),
+      y: value('y'),
+      size: value('size'),
+      colour: /\.splash-spinner \{[^}]*color: (#[0-9a-f]{6})/.exec(css)?.[1],
+    }).toEqual({
+      image: splash?.image,
+      width: String(splash?.imageWidth),
+      height: String(splash?.imageHeight),
+      x: String(splash?.indicatorX),
+      y: String(splash?.indicatorY),
+      size: `${splash?.indicatorSize}px`,
+      colour: `#${((splash?.indicatorColor ?? 0) & 0xffffff).toString(16).padStart(6, '0')}`,
+    });
   });
 });

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Subscription } from 'rxjs';
 import {
   systemClock,
@@ -16,8 +14,10 @@ import { PingService } from '../../services/ping/ping-service';
 import { pickRandomInRange } from '../../services/ping/random-range';
 import { ActivityNavigator } from '../navigation/activity-navigator';
 import { useNavigator } from '../navigator';
-import { alignedOffset, splashAlignment } from './splash-layout';
+import { pageSplash as browserPageSplash } from '../../platform/page-splash/browser';
+import type { PageSplash } from '../../platform/page-splash/types';
 import { SplashTimer } from './splash-timer';
+import './splash.css';
 
 export const AUTH_ROUTE = '/auth';
 
@@ -32,6 +32,8 @@ export interface SplashScreenProps {
   readonly random?: RandomSource;
   readonly clock?: Clock;
   readonly timers?: Timers;
+  /** The splash the page drew before the app started; the app keeps it on screen while this view shows. */
+  readonly pageSplash?: PageSplash;
 }
 
 /** Full-screen image with a spinner; after a random wait it opens the dashboard in its place. */
@@ -49,6 +51,14 @@ export function SplashScreen(props: SplashScreenProps) {
     timers = systemTimers,
   } = props;
   const navigator = useNavigator();
+  const page = props.pageSplash ?? browserPageSplash();
+  // the page's own splash is taken over as it is, so nothing moves or restarts on screen
+  const [adopted] = useState(() => page.shown);
+
+  useEffect(() => {
+    page.hold();
+    return () => page.release();
+  }, [page]);
 
   useEffect(() => {
     let subscription: Subscription | undefined;
@@ -74,60 +84,30 @@ export function SplashScreen(props: SplashScreenProps) {
     };
   }, [config, dashboard, useAuth, followedBy, random, clock, timers, navigator]);
 
-  return <SplashView config={config} />;
+  return adopted ? null : <SplashView config={config} />;
 }
 
+/** The splash picture with its spinner, laid out by the splash stylesheet the page also draws with. */
 function SplashView({ config }: { config: SplashConfig }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const spinner = config.indicatorSize;
-  const alignment = size ? splashAlignment(size.width, size.height, config) : undefined;
+  const geometry = {
+    '--splash-image-width': config.imageWidth,
+    '--splash-image-height': config.imageHeight,
+    '--splash-x': config.indicatorX,
+    '--splash-y': config.indicatorY,
+    '--splash-size': `${config.indicatorSize}px`,
+  } as CSSProperties;
   return (
-    <Box
-      ref={box}
+    <div
+      className="splash"
       role="progressbar"
       aria-label="Loading"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundImage: `url("${assetUrl(config.image)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
+      style={{ ...geometry, position: 'absolute', backgroundImage: `url("${assetUrl(config.image)}")` }}
     >
-      {size && alignment && (
-        <Box
-          sx={{
-            position: 'absolute',
-            width: spinner,
-            height: spinner,
-            left: alignedOffset(size.width, spinner, alignment.x),
-            top: alignedOffset(size.height, spinner, alignment.y),
-          }}
-        >
-          {/* the spinner's ring is drawn in a 44-unit box: this gives a 4 px stroke */}
-          <CircularProgress
-            size={spinner}
-            thickness={(4 * 44) / spinner}
-            sx={{ color: cssColor(config.indicatorColor) }}
-            aria-hidden
-          />
-        </Box>
-      )}
-    </Box>
+      <div className="splash-spinner" style={{ color: cssColor(config.indicatorColor) }}>
+        <svg viewBox="22 22 44 44" aria-hidden="true">
+          <circle cx="44" cy="44" r="20.9" />
+        </svg>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,5 @@
 // Bundled with the app so no font is fetched from elsewhere at run time.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/700.css';
+import './fonts.css';
 import type { TextStyle } from '../../core/config';
 
 export type FontFamilyName = 'Roboto' | 'Lato';

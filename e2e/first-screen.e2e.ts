@@ -1,0 +1,129 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__switchboard/reset', { data: {} });
+});
+
+/** Holds back every script of the page until `release` is called. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/*.js', (route) => (holding ? void held.push(route) : route.fallback()));
+  return {
+    held,
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.fallback();
+    },
+  };
+}
+
+/** The centre of the splash spinner on the page. */
+async function spinnerCentre(page: Page) {
+  const box = await page.locator('.splash-spinner').boundingBox();
+  if (!box) throw new Error('no spinner');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Where the spinner's centre belongs: image pixel (x, y) of the cover-fitted 707 × 1257 picture, kept on screen. */
+function expectedCentre(width: number, height: number, x = 353, y = 628) {
+  const scale = Math.max(width / 707, height / 1257);
+  const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
+  return {
+    x: clamp(width / 2 + (x - 707 / 2) * scale, width),
+    y: clamp(height / 2 + (y - 1257 / 2) * scale, height),
+  };
+}
+
+test('the page paints its splash before any script has run, and the app takes it over where it stands', async ({
+  page,
+}) => {
+  await page.request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 } } },
+  });
+  const scripts = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(splash).toBeVisible();
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
+  );
+  // painted while the app's script is still held back: nothing of the app has run
+  expect(scripts.held.length).toBeGreaterThan(0);
+  expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  const before = await spinnerCentre(page);
+  const want = expectedCentre(412, 915);
+  expect(before.x).toBeCloseTo(want.x, 0);
+  expect(before.y).toBeCloseTo(want.y, 0);
+
+  await page.evaluate(() => {
+    const shifts: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as PerformanceEntry & { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, { layoutShifts: shifts });
+  });
+  await scripts.release();
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  // the app runs the splash now: the page's own one, unmoved, and no second one over it
+  await expect(splash).toHaveCount(1);
+  await expect(page.locator('#page-splash')).toBeVisible();
+  const after = await spinnerCentre(page);
+  expect(after.x).toBeCloseTo(before.x, 1);
+  expect(after.y).toBeCloseTo(before.y, 1);
+
+  // the takeover moved nothing on the page
+  expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
+    [],
+  );
+
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
+  await expect(splash).toHaveCount(0);
+});
+
+test.describe('the splash spinner sits on its picture point', () => {
+  for (const c of [
+    { name: 'a wide screen, the picture cropped top and bottom', width: 1280, height: 800 },
+    { name: 'a narrow screen, the picture cropped left and right', width: 360, height: 900 },
+    { name: 'a point the crop cuts off, put on the nearest edge', width: 400, height: 1200, x: 5, y: 1250 },
+  ]) {
+    test(c.name, async ({ page }) => {
+      await holdScripts(page);
+      await page.setViewportSize({ width: c.width, height: c.height });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#page-splash')).toBeVisible();
+      if (c.x !== undefined) {
+        await page.locator('#page-splash').evaluate((el, p) => {
+          el.style.setProperty('--splash-x', String(p.x));
+          el.style.setProperty('--splash-y', String(p.y));
+        }, c);
+      }
+      const got = await spinnerCentre(page);
+      const want = expectedCentre(c.width, c.height, c.x, c.y);
+      expect(got.x).toBeCloseTo(want.x, 0);
+      expect(got.y).toBeCloseTo(want.y, 0);
+    });
+  }
+});
+
+test('with every lazily loaded script stalled, the splash and then the dashboard show', async ({ page }) => {
+  await page.request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 } } },
+  });
+  // the scripts the page itself names; every other one (crash reporting, cloud project, pages, parts) never answers
+  const html = await (await page.request.get('/')).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const stalled: string[] = [];
+  await page.route('**/assets/*.js', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (named.has(path)) return route.fallback();
+    stalled.push(path);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'playlist1' })).toBeVisible();
+  // the crash reporter's script was among those held, so nothing waited for it
+  expect(stalled.some((path) => path.includes('sentry-sdk'))).toBe(true);
+});

@@ -1,0 +1,30 @@
+import { HeldPageSplash } from './holds';
+import type { PageSplash } from './types';
+
+export const PAGE_SPLASH_ID = 'page-splash';
+
+/** The splash element of the page's own markup. */
+export class BrowserPageSplash extends HeldPageSplash {
+  constructor(private readonly page: Document = globalThis.document) {
+    super();
+  }
+
+  get shown(): boolean {
+    return this.page.getElementById(PAGE_SPLASH_ID) !== null;
+  }
+
+  protected take(): void {
+    this.page.getElementById(PAGE_SPLASH_ID)?.remove();
+  }
+}
+
+let shared: PageSplash | undefined;
+
+export function pageSplash(): PageSplash {
+  shared ??= new BrowserPageSplash();
+  return shared;
+}
+
+export function setPageSplash(next: PageSplash | undefined): void {
+  shared = next;
+}

@@ -1,0 +1,22 @@
+import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
+import type { ComponentProps } from 'react';
+import { preloadMatcher } from '../../services/search/activity-search-index';
+import { lazyPage } from '../navigator/lazy-page';
+import type { SearchField as SearchFieldView } from './search-field';
+import type { SearchResultsViewProps } from './search-results-view';
+
+// what only a search shows loads in idle time after the first screen, or with the first search
+export const SearchField = lazyPage<ComponentProps<typeof SearchFieldView>>(() =>
+  import('./search-field').then((m) => ({ default: m.SearchField })),
+);
+export const SearchResultsView = lazyPage<SearchResultsViewProps>(() =>
+  import('./search-results-view').then((m) => ({ default: m.SearchResultsView })),
+);
+prefetchAfterFirstScreen(SearchField.preload);
+prefetchAfterFirstScreen(SearchResultsView.preload);
+prefetchAfterFirstScreen(preloadMatcher);
+
+/** Loads the search views' code now (tests, which search before any idle time). */
+export function preloadSearchViews(): Promise<void> {
+  return Promise.all([SearchField.preload(), SearchResultsView.preload()]).then(() => undefined);
+}
