@@ -66,6 +66,8 @@ function SnackView(props: {
           flexGrow: { xs: 1 },
           color: cssColor(colors.content),
           backgroundColor: cssColor(colors.background),
+          // the dark theme's paper would lighten the fill with an overlay the text was not chosen for
+          backgroundImage: 'none',
           // the drag is the snack bar's own: no scrolling or page gestures from it
           touchAction: 'none',
           userSelect: 'none',

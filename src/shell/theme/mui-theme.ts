@@ -80,8 +80,14 @@ function build(theme: ThemeConfig): Theme {
     },
     typography: typography(theme),
     components: {
-      // every control the keyboard reaches shows where the focus is; pointer focus shows nothing
-      MuiCssBaseline: { styleOverrides: { 'html :focus-visible': focusRing } },
+      // every control the keyboard reaches shows where the focus is; pointer focus shows nothing, nor
+      // does an element only a script focuses (a page's heading after a move, a menu's list)
+      MuiCssBaseline: {
+        styleOverrides: {
+          'html :focus-visible:not([tabindex="-1"])': focusRing,
+          'html [tabindex="-1"]:focus-visible': { outline: 'none' },
+        },
+      },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
       // a thumb is too small to hold a ring inside it
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRingCss(theme, 'outside') } } },
