@@ -10,7 +10,7 @@ import {
 import type { ActivePlayerModel } from '../active-player-model';
 import { STOPPED_PLAYER_ID } from '../active-player-model';
 import { Duration } from '../duration';
-import { ErrorMessage } from '../error-message';
+import { ErrorMessage } from '../../core/error-message';
 import { PlatformException, SocketException } from '../errors';
 import type { TrackItem } from '../track-item';
 import { BaseAudioHandler, type CustomActionExtras } from './base-audio-handler';

@@ -8,14 +8,16 @@ import { AppConfigProvider } from '../../core/config/app-config-context';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { pageSplash } from '../../platform/page-splash/browser';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { Navigator, NavigatorController, type NavigatorObserver } from '../navigator';
-import { SnackbarHost } from '../snackbar/snackbar-host';
-import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../theme';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { Navigator, NavigatorController, type NavigatorObserver } from '../../ui/navigator';
+import { SnackbarHost } from '../../ui/snackbar/snackbar-host';
+import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../../ui/theme';
 import { ActivityRouteObserver } from './activity-route-observer';
 import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
+import { buildActivityPage } from './page-builders';
+import { ActivityPageProvider } from '../../shell/pages/activity-pages';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -74,31 +76,33 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
   }, [config.splash, state]);
   return (
     <AppConfigProvider config={config}>
-      <ActivePlayerProvider model={state.activePlayer}>
-        <ThemeProvider theme={muiThemeFor(config.theme)}>
-          <title>{config.appName}</title>
-          <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
-            <Box
-              ref={setAppColumn}
-              data-app-column=""
-              sx={{
-                position: 'relative',
-                height: '100%',
-                maxWidth: APP_COLUMN_MAX_WIDTH,
-                mx: 'auto',
-                overflow: 'hidden',
-                // sizes inside follow the column (a query container), and fixed layers (the snack
-                // bar, sheets) are placed in it rather than in the window (layout containment)
-                containerType: 'inline-size',
-                contain: 'layout',
-              }}
-            >
-              <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
-              <SnackbarHost />
+      <ActivityPageProvider value={buildActivityPage}>
+        <ActivePlayerProvider model={state.activePlayer}>
+          <ThemeProvider theme={muiThemeFor(config.theme)}>
+            <title>{config.appName}</title>
+            <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+              <Box
+                ref={setAppColumn}
+                data-app-column=""
+                sx={{
+                  position: 'relative',
+                  height: '100%',
+                  maxWidth: APP_COLUMN_MAX_WIDTH,
+                  mx: 'auto',
+                  overflow: 'hidden',
+                  // sizes inside follow the column (a query container), and fixed layers (the snack
+                  // bar, sheets) are placed in it rather than in the window (layout containment)
+                  containerType: 'inline-size',
+                  contain: 'layout',
+                }}
+              >
+                <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
+                <SnackbarHost />
+              </Box>
             </Box>
-          </Box>
-        </ThemeProvider>
-      </ActivePlayerProvider>
+          </ThemeProvider>
+        </ActivePlayerProvider>
+      </ActivityPageProvider>
     </AppConfigProvider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityRouteEntry } from '../../core/config';
-import type { ActivityNavigator } from '../navigation/activity-navigator';
-import type { NavigatorObserver, PageRoute } from '../navigator';
+import type { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import type { NavigatorObserver, PageRoute } from '../../ui/navigator';
 
 const doNothing = () => undefined;
 

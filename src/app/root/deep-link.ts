@@ -1,6 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../../core/config';
-import type { AddressOf } from '../navigator';
-import { topRouteName } from '../navigator';
+import type { AddressOf } from '../../ui/navigator';
+import { topRouteName } from '../../ui/navigator';
 import { SPLASH_ROUTE } from './route-table';
 
 /**

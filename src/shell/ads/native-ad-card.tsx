@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { createContext, useContext, type ReactNode } from 'react';
 import { cssColor, type NativeAdCardConfig } from '../../core/config';
-import { shapeCss } from '../../shell/theme';
+import { shapeCss } from '../../ui/theme';
 import { pickNativeAd } from './native-ad-view';
-import { NativeAdRegistry } from './registries';
+import { NativeAdRegistry } from '../../services/ads/registries';
 
 /** Travels from a native-ad card whose ad failed up to the grid that holds the card. */
 export class NativeAdFailed {

@@ -7,7 +7,7 @@ import {
   tagCrashEvent,
   tagCrashScope,
 } from './crash-options';
-import { FakeCrashSdk } from './fake-sdk';
+import { FakeCrashSdk } from '../../platform/crash-reporting/fake';
 
 describe('crash-reporting options', () => {
   it('sends to the configured DSN with the release text, the hook and the 0.1 rate', () => {

@@ -1,5 +1,5 @@
-import type { NavigatorObserver, PageRoute } from '../../shell/navigator';
-import type { CrashReporter } from './crash-reporter';
+import type { NavigatorObserver, PageRoute } from '../../ui/navigator';
+import type { CrashReporter } from '../../platform/crash-reporting/types';
 
 /** Leaves a navigation breadcrumb for every change of the page stack. */
 export class CrashReportingNavigatorObserver implements NavigatorObserver {

@@ -1,5 +1,5 @@
 import type { Breadcrumb, BrowserOptions } from '@sentry/react';
-import type { CrashSdk } from './crash-reporter';
+import type { CrashSdk } from './types';
 
 /** A crash-reporting SDK that records what the app asked of it. */
 export class FakeCrashSdk implements CrashSdk {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   AboutActivity,
   type ActivityConfig,
@@ -7,10 +8,10 @@ import {
   ProductPageActivity,
 } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
-import { AboutPage, AudioPlaylistPage, ProductPage } from '../common/lazy-pages';
-import { DashboardScreen } from '../dashboard/dashboard-screen';
-import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../navigator';
-import { ActivityScaffold } from '../scaffold/activity-scaffold';
+import { AboutPage, AudioPlaylistPage, ProductPage } from './lazy-pages';
+import { DashboardScreen } from '../../shell/dashboard/dashboard-screen';
+import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../../ui/navigator';
+import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
 
 function requireKind<A extends ActivityConfig>(
   activity: ActivityConfig,
@@ -58,4 +59,9 @@ function EntryScreen({ entry, activity }: { entry: ActivityRouteEntry; activity:
 /** The page builder of a route entry; it reads the configuration when the navigator builds the page. */
 export function pageBuilderFor(entry: ActivityRouteEntry): RouteBuilder {
   return () => <EntryPage entry={entry} />;
+}
+
+/** The page of an activity opened off its route: a product page opened from search. */
+export function buildActivityPage(activity: ActivityConfig): ReactNode {
+  return <ProductPage activity={requireKind(activity, ProductPageActivity, activity.route)} />;
 }

@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
+import { prefetchAfterFirstScreen } from '../prefetch/first-screen-prefetch';
 import { lazyPage } from '../navigator/lazy-page';
 import { type SnackbarHostState, type SnackbarService, snackbars } from './snackbar-service';
 

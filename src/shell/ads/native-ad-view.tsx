@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { cssColor, type DashboardActivity, type NativeAdPlacement } from '../../core/config';
 import { SdkNativeView } from '../../platform/ads/sdk-views';
-import { pickNativePlacement } from './pick';
-import type { NativeAdRegistry } from './registries';
+import { pickNativePlacement } from '../../services/ads/pick';
+import type { NativeAdRegistry } from '../../services/ads/registries';
 import { AdFailedView } from './ad-failed-view';
 
 export type NativeAdContent = (onError: () => void, onLoaded: () => void) => ReactNode;

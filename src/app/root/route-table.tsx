@@ -1,6 +1,6 @@
 import type { ActivityConfig, AppConfig } from '../../core/config';
-import type { RouteBuilder } from '../navigator';
-import { SplashScreen } from '../splash/splash-screen';
+import type { RouteBuilder } from '../../ui/navigator';
+import { SplashScreen } from '../../shell/splash/splash-screen';
 import { pageBuilderFor } from './page-builders';
 
 export const SPLASH_ROUTE = '/splash';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { useActivePlayerModel } from '../../audio/active-player-context';
-import { appConfig } from '../../app/config/generated';
+import { appConfig } from '../config/generated';
 import {
   AboutActivity,
   AboutRouteEntry,
@@ -17,20 +17,20 @@ import { useHolder } from '../../core/use-holder';
 import { FakeHistory } from '../../platform/history/fake';
 import { setOrientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
-import { AboutPage } from '../common/lazy-pages';
-import { useNavigator } from '../navigator';
-import { renderPages } from '../navigator/testing';
+import { AboutPage } from './lazy-pages';
+import { useNavigator } from '../../ui/navigator';
+import { renderPages } from '../../ui/navigator/testing';
 import { pageBuilderFor } from './page-builders';
 import { RootApp } from './root-app';
 import { SPLASH_ROUTE, buildRouteTable, initialRouteOf } from './route-table';
 
-vi.mock('../splash/splash-screen', () => ({
+vi.mock('../../shell/splash/splash-screen', () => ({
   SplashScreen: (p: { dashboard: ActivityConfig; useAuth: boolean; followedBy?: ActivityConfig }) => (
     <p>{`splash for ${p.dashboard.title}, auth ${String(p.useAuth)}, then ${p.followedBy?.title ?? '-'}`}</p>
   ),
 }));
-vi.mock('../dashboard/dashboard-screen', () => ({ DashboardScreen: DashboardStub }));
-vi.mock('../about/about-screen', () => ({
+vi.mock('../../shell/dashboard/dashboard-screen', () => ({ DashboardScreen: DashboardStub }));
+vi.mock('../../shell/about/about-screen', () => ({
   AboutScreen: (p: { activity: ActivityConfig }) => <p>{`about ${p.activity.title}`}</p>,
 }));
 vi.mock('../../audio/screens/playlist-page', () => ({

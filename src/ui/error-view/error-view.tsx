@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { cssColor } from '../../core/config';
 
-export { ErrorMessage } from './error-message';
+export { ErrorMessage } from '../../core/error-message';
 
 export interface ErrorViewProps {
   readonly title: string;

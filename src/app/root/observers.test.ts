@@ -1,9 +1,9 @@
 import { ActivePlayer, ActivePlayerModel } from '../../audio/active-player-model';
-import { appConfig } from '../../app/config/generated';
+import { appConfig } from '../config/generated';
 import type { ActivityConfig } from '../../core/config';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { ALL_ORIENTATIONS } from '../../platform/orientation/types';
-import { NavigatorController, type NavigatorObserver } from '../navigator';
+import { NavigatorController, type NavigatorObserver } from '../../ui/navigator';
 import { ActivityRouteObserver } from './activity-route-observer';
 import { OrientationObserver } from './orientation-observer';
 

@@ -11,9 +11,9 @@ import {
   type AdEvent,
   type AdEventKind,
 } from '../../platform/ads/types';
-import { BannerAdModel } from './banner-ad-model';
-import { pickBannerPlacement } from './pick';
-import { BannerAdRegistry } from './registries';
+import { BannerAdModel } from '../../services/ads/banner-ad-model';
+import { pickBannerPlacement } from '../../services/ads/pick';
+import { BannerAdRegistry } from '../../services/ads/registries';
 import { useOwned } from '../../core/use-owned';
 
 /** The banner's SDK listener: logs every event and shows the slot 100 ms after the banner loaded. */

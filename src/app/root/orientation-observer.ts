@@ -6,7 +6,7 @@ import {
   type DeviceOrientation,
   type OrientationControl,
 } from '../../platform/orientation/types';
-import type { NavigatorObserver, PageRoute } from '../navigator';
+import type { NavigatorObserver, PageRoute } from '../../ui/navigator';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const PORTRAIT_ROUTE_WORDS = ['audio', 'podcast', 'radio'] as const;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, IconGlyph } from '../../core/config';
-import { AppIcon } from '../../shell/theme';
+import { AppIcon } from '../../ui/theme';
 
 const AD_FAILED_GLYPH = new IconGlyph(57657, 'MaterialIcons');
 

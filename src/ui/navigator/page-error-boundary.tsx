@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { GENERAL_ERROR_TEXT } from '../common/error-message';
-import { ErrorView } from '../common/error-view';
+import { GENERAL_ERROR_TEXT } from '../../core/error-message';
+import { ErrorView } from '../error-view/error-view';
 import { forgetFailedLoads } from './lazy-page';
 
 /** What a page shows in place of its content once it failed; `retry` builds the content anew. */

@@ -12,12 +12,12 @@ import {
 import { FakeClock, seededRandom } from '../../core/clock';
 import { setAdsSdk } from '../../platform/ads/browser';
 import { FakeAdsSdk } from '../../platform/ads/fake';
-import { buildBaseTheme, muiThemeFor } from '../../shell/theme';
-import { BannerAdModel, BannerAdShown } from './banner-ad-model';
+import { buildBaseTheme, muiThemeFor } from '../../ui/theme';
+import { BannerAdModel, BannerAdShown } from '../../services/ads/banner-ad-model';
 import { BannerSlot } from './banner-slot';
 import { NativeAdView, buildNativeAdContent, pickNativeAd } from './native-ad-view';
-import { pickBannerPlacement, pickNativePlacement } from './pick';
-import { BannerAdRegistry, NativeAdRegistry, resetAdRegistries } from './registries';
+import { pickBannerPlacement, pickNativePlacement } from '../../services/ads/pick';
+import { BannerAdRegistry, NativeAdRegistry, resetAdRegistries } from '../../services/ads/registries';
 
 const theme = muiThemeFor(buildBaseTheme());
 const wrap = (ui: ReactNode) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);

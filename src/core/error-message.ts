@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../core/equality';
+import { ValueRecord } from './equality';
 
 /** A title and a message to show for a failure; both may be empty. */
 export class ErrorMessage extends ValueRecord {
