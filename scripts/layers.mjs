@@ -38,23 +38,30 @@ function floorOf(path) {
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
+/** The relative imports of a file that land in src/: the spec, its resolved path and its line. */
+function* importsOf(path) {
+  const text = readFileSync(path, 'utf8');
+  for (const match of text.matchAll(IMPORT)) {
+    const spec = match[1] ?? match[2] ?? match[3];
+    if (!spec?.startsWith('.')) continue;
+    const target = resolve(dirname(path), spec);
+    if (!target.startsWith(src + sep)) continue;
+    const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
+    yield { spec, target, line };
+  }
+}
+
 export function offences({ all = false } = {}) {
   const found = [];
   for (const path of files(src)) {
     if (!all && isTest(path)) continue;
     const from = floorOf(path);
     if (!(from in FLOORS)) continue;
-    const text = readFileSync(path, 'utf8');
-    for (const match of text.matchAll(IMPORT)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      if (!spec?.startsWith('.')) continue;
-      const target = resolve(dirname(path), spec);
-      if (!target.startsWith(src + sep)) continue;
+    for (const { spec, target, line } of importsOf(path)) {
       if (isTest(path) && TEST_FIXTURES.some((f) => target === join(src, f))) continue;
       const to = floorOf(target);
       if (to === from || !(to in FLOORS)) continue;
       if (!forbiddenFor(from).includes(to)) continue;
-      const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
       found.push({ file: relative(root, path), line, from, to, spec });
     }
   }
@@ -73,12 +80,7 @@ export function folderCycles() {
   for (const path of files(src)) {
     if (isTest(path)) continue;
     const from = partOf(path);
-    const text = readFileSync(path, 'utf8');
-    for (const match of text.matchAll(IMPORT)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      if (!spec?.startsWith('.')) continue;
-      const target = resolve(dirname(path), spec);
-      if (!target.startsWith(src + sep)) continue;
+    for (const { target } of importsOf(path)) {
       const to = partOf(target.endsWith('.ts') || target.endsWith('.tsx') ? target : `${target}.ts`);
       if (to === from) continue;
       if (!edges.has(from)) edges.set(from, new Set());
