@@ -186,9 +186,9 @@ describe('ActivityNavigator moves', () => {
     expect(log).toEqual(['pop', 'ad asked', 'ad told /audioplayerfirebase_1', 'push /audioplayerfirebase_1']);
   });
 
-  it('navigateTo pushes without popping', async () => {
+  it('pushActivity pushes without popping', async () => {
     const { service, log } = setup();
-    await service.navigateTo(activity(), navigator(log));
+    await service.pushActivity(activity(), navigator(log));
     await vi.waitFor(() => expect(log).toEqual(['push /audioplayerfirebase_1']));
   });
 

@@ -108,10 +108,6 @@ export class ActivityNavigator {
     await this.pushActivity(activity, navigator);
   }
 
-  async navigateTo(activity: ActivityConfig, navigator: ActivityRouteNavigator): Promise<void> {
-    await this.pushActivity(activity, navigator);
-  }
-
   /** Visits each listener in order; one that throws is reported and the walk goes on to the next. */
   private walk(visit: (listener: NavigationListener) => void): void {
     const length = this.listeners.length;

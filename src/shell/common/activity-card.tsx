@@ -121,7 +121,7 @@ export function ActivityCardView({ card }: { readonly card: ActivityCardConfig }
       titleStyle={card.titleStyle}
       subtitleStyle={card.subtitleStyle}
       textBackground={card.textBackground}
-      onTap={() => void ActivityNavigator.instance.navigateTo(card.target, navigator)}
+      onTap={() => void ActivityNavigator.instance.pushActivity(card.target, navigator)}
     />
   );
 }

@@ -60,7 +60,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       void navigator.push({ builder: () => buildPage(product) });
       return;
     }
-    void ActivityNavigator.instance.navigateTo(activity, navigator);
+    void ActivityNavigator.instance.pushActivity(activity, navigator);
   };
   return (
     <ListItemButton onClick={open} sx={{ height: '100%' }}>
