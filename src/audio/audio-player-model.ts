@@ -7,7 +7,7 @@ import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from '.
 import { ArtworkExtractor } from './artwork/artwork-extractor';
 import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from './artwork/artwork-pipeline';
 import { Duration } from './duration';
-import { ErrorMessage } from './error-message';
+import { ErrorMessage } from '../core/error-message';
 import { startAudioService as defaultStartAudioService } from './handler/audio-service';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
 import { repeatModeOf } from './handler/playback-state';

@@ -6,7 +6,7 @@ import type { AudioEngine, PlaybackEvent } from '../../platform/audio-engine/typ
 import type { ActivePlayerModel } from '../active-player-model';
 import { STOPPED_PLAYER_ID } from '../active-player-model';
 import { Duration } from '../duration';
-import { ErrorMessage } from '../error-message';
+import { ErrorMessage } from '../../core/error-message';
 import type { TrackItem } from '../track-item';
 import { loadQueue } from './first-load';
 import { isRecoverable, PLAYER_ERROR, TRACK_ERROR } from './handler-errors';

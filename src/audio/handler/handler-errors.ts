@@ -1,5 +1,5 @@
 import { PlayerException } from '../../platform/audio-engine/types';
-import { ErrorMessage } from '../error-message';
+import { ErrorMessage } from '../../core/error-message';
 import { PlatformException, SocketException } from '../errors';
 
 /** What the handler reports when a track fails to play. */
