@@ -19,8 +19,9 @@ const noop: Release = () => undefined;
 
 /**
  * The model's watches over the handler it holds, each following one of the handler's streams into
- * the player state. A watch made again replaces its earlier one; all end with the lifetime given,
- * and once it has ended a start or attach still running makes none.
+ * the player state. A watch made again replaces its earlier one (a release called twice does
+ * nothing); all end with the lifetime given, and once it has ended a start or attach still running
+ * makes none.
  */
 export class HandlerWatches {
   /** Absent until the queue is watched, and again once the end of the playlist took it. */
@@ -63,13 +64,9 @@ export class HandlerWatches {
   }
 
   subscribePlaying(): void {
-    if (this.lifetime.disposed) return;
     this.cancelPlaying();
     const playbackState = this.player.handler?.playbackState;
-    if (playbackState === undefined) {
-      this.cancelPlaying = noop;
-      return;
-    }
+    if (playbackState === undefined) return;
     const playing = playbackState.pipe(
       map((s) => s.playing),
       distinctUntilChanged(),
@@ -81,13 +78,9 @@ export class HandlerWatches {
   }
 
   async subscribePositionAndDuration(): Promise<void> {
-    if (this.lifetime.disposed) return;
     this.cancelTimes();
     const engine = this.player.handler?.engine;
-    if (engine === undefined) {
-      this.cancelTimes = noop;
-      return;
-    }
+    if (engine === undefined) return;
     const duration = this.lifetime.subscribe(engine.durationStream, (us) => {
       this.player.update({ duration: us === undefined ? Duration.zero : Duration.microseconds(us) });
     });
