@@ -20,7 +20,7 @@ import {
   type ActivityRouteEntry,
   type AudioPlaylistRouteEntry,
 } from '../../core/config';
-import { buildDashboardTheme } from '../../shell/theme';
+import { buildDashboardTheme } from '../../ui/theme';
 import { hostUrl, type Deployment } from '../deployment';
 import {
   ABOUT_ROUTE,

@@ -11,10 +11,10 @@ import {
   type TextStyle,
   cssColor,
 } from '../../core/config';
-import { useNavigator } from '../navigator';
-import { ActivityNavigator } from '../navigation/activity-navigator';
+import { useNavigator } from '../../ui/navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../scaffold/background-decoration';
-import { shapeCss, textStyleCss } from '../theme';
+import { shapeCss, textStyleCss } from '../../ui/theme';
 
 export interface ActivityCardProps {
   readonly margin: EdgeInsets;

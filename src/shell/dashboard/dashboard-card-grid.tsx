@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { CardTile, DashboardCardConfig } from '../../core/config';
-import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../../services/ads/native-ad-card';
+import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../ads/native-ad-card';
 import { ActivityCardView } from '../common/activity-card';
 
 export const DASHBOARD_COLUMNS = 2;

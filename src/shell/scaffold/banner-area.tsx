@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ActivityConfig } from '../../core/config';
-import { BannerSlot } from '../../services/ads/banner-slot';
+import { BannerSlot } from '../ads/banner-slot';
 
 /** Below the body: the banner slot where the activity allows a banner, else nothing (0 × 0). */
 export function BannerArea({ activity }: { readonly activity: ActivityConfig }) {

@@ -6,7 +6,7 @@ import { cssColor, IconGlyph, withOpacity } from '../../core/config';
 import { useLatest } from '../../core/use-latest';
 import { ClosePanel } from '../panel/panel-controller';
 import { usePanelController, usePanelState } from '../panel/panel-scope';
-import { AppIcon } from '../theme';
+import { AppIcon } from '../../ui/theme';
 
 const CLEAR_GLYPH = new IconGlyph(57491, 'MaterialIcons');
 const SEARCH_GLYPH = new IconGlyph(58727, 'MaterialIcons');

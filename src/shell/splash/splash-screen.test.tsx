@@ -9,8 +9,8 @@ import { appConfig } from '../../app/config/generated';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakePageSplash } from '../../platform/page-splash/fake';
 import { PingService } from '../../services/ping/ping-service';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { Navigator, NavigatorController } from '../navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { Navigator, NavigatorController } from '../../ui/navigator';
 import { SplashScreen } from './splash-screen';
 
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
