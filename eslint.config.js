@@ -2,6 +2,28 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { FLOORS, TEST_FIXTURES, forbiddenFor } from './scripts/layers.mjs';
+
+const LAYER_RULE =
+  'imports run down the floors only: core <- platform <- services, ui <- shell <- audio, shopify <- app';
+
+/** Two blocks per floor (code, tests): an import of a floor above or of a sibling fails lint, dynamic ones too. */
+function layerBlock(folder, { tests }) {
+  // tests may also read the app's generated configuration, their shared fixture
+  const allowed = tests ? `(?!${TEST_FIXTURES.map((f) => `${f}$`).join('|')})` : '';
+  const regex = `^(\\.\\./)+${allowed}(${forbiddenFor(folder).join('|')})(/|$)`;
+  const message = `src/${folder} may not import this: ${LAYER_RULE}.`;
+  const selector = `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`;
+  const testFiles = `src/${folder}/**/*.test.{ts,tsx}`;
+  return {
+    files: [tests ? testFiles : `src/${folder}/**/*.{ts,tsx}`],
+    ...(tests ? {} : { ignores: [testFiles] }),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      'no-restricted-syntax': ['error', { selector, message }],
+    },
+  };
+}
 
 export default tseslint.config(
   {
@@ -28,6 +50,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...Object.keys(FLOORS).flatMap((folder) => [
+    layerBlock(folder, { tests: false }),
+    layerBlock(folder, { tests: true }),
+  ]),
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

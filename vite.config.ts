@@ -8,7 +8,7 @@ import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plug
 
 const port = Number(process.env.PORT ?? 4173);
 
-const WITHOUT_CSS_VARS = fileURLToPath(new URL('./src/shell/theme/without-css-vars.ts', import.meta.url));
+const WITHOUT_CSS_VARS = fileURLToPath(new URL('./src/ui/theme/without-css-vars.ts', import.meta.url));
 
 /** Builds Material UI without its CSS-variable theming, which the app never turns on. */
 function materialWithoutCssVars(): Plugin {

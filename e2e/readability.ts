@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * The contrast ratio of a text element on its fill, from computed styles: the text colour is
  * composited over the fill, and the fill over whatever is behind it (the page's white when nothing is).
+ * NaN when a layer paints a background image (an overlay or gradient) the colours do not tell.
  */
 export async function contrastOf(text: Locator, fill: Locator): Promise<number> {
   const fillHandle = await fill.elementHandle();
@@ -22,7 +23,10 @@ export async function contrastOf(text: Locator, fill: Locator): Promise<number> 
     let backdrop: Rgba = [255, 255, 255, 1];
     const layers: Rgba[] = [];
     for (let el: Element | null = fillEl; el; el = el.parentElement) {
-      layers.push(parse(getComputedStyle(el).backgroundColor));
+      const style = getComputedStyle(el);
+      // a gradient or picture under the text cannot be measured this way
+      if (style.backgroundImage !== 'none') return Number.NaN;
+      layers.push(parse(style.backgroundColor));
     }
     for (const layer of layers.reverse()) backdrop = over(layer, backdrop);
     const fg = over(parse(getComputedStyle(textEl).color), backdrop);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { READ_PRODUCT_BY_ID } from '../src/shopify/client/documents.ts';
 import { ShopifyRepository } from '../src/shopify/client/shopify-repository.ts';
-import { StorefrontClientBuilder } from '../src/shopify/client/storefront-client.ts';
+import { storefrontClient } from '../src/shopify/client/storefront-client.ts';
 import { DEFAULT_STOREFRONT_TOKEN, STOREFRONT_PATH, storefrontService } from './storefront.ts';
 import { serveForTests } from './testing.ts';
 
@@ -16,14 +16,13 @@ const requestCount = async () =>
     .requests.length;
 
 function repository(options: { cacheEnabled?: boolean; token?: string; origin?: string } = {}) {
-  const builder = new StorefrontClientBuilder();
-  builder.buildClient({
+  const client = storefrontClient({
     shopDomain: 'shop.example/',
     accessToken: options.token ?? DEFAULT_STOREFRONT_TOKEN,
     cacheEnabled: options.cacheEnabled ?? false,
     originOverride: options.origin ?? served.base(),
   });
-  return new ShopifyRepository(builder.client);
+  return new ShopifyRepository(client);
 }
 
 const titleOf = async (work: Promise<unknown>) => {

@@ -34,6 +34,7 @@ function readJson(path) {
 
 step('type check', bin('tsc'), ['-b', '--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('import floors', process.execPath, [join(root, 'scripts', 'layers.mjs'), '--all']);
 
 const unitReport = join(results, 'unit.json');
 rmSync(unitReport, { force: true });

@@ -1,7 +1,7 @@
 // Reads every import line under src/ and lists those that run up a floor or into a sibling.
 // Floors, from the ground up: core <- platform <- services, ui <- shell <- audio, shopify <- app.
 // `node scripts/layers.mjs` prints the offending lines and a count; exit 1 when there are any.
-// `--all` also counts tests; by default only production files are read.
+// `--all` also reads tests (which may import the generated configuration as a fixture).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 export const FLOORS = { core: 0, platform: 1, services: 2, ui: 2, shell: 3, audio: 4, shopify: 4, app: 5 };
+
+/** Tests may build on the app's own generated configuration, whatever their floor. */
+export const TEST_FIXTURES = ['app/config/generated'];
 
 /** The folders a file in `folder` may not import: every floor above it, and its siblings. */
 export function forbiddenFor(folder) {
@@ -35,26 +38,85 @@ function floorOf(path) {
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
+/** The relative imports of a file that land in src/: the spec, its resolved path and its line. */
+function* importsOf(path) {
+  const text = readFileSync(path, 'utf8');
+  for (const match of text.matchAll(IMPORT)) {
+    const spec = match[1] ?? match[2] ?? match[3];
+    if (!spec?.startsWith('.')) continue;
+    const target = resolve(dirname(path), spec);
+    if (!target.startsWith(src + sep)) continue;
+    const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
+    yield { spec, target, line };
+  }
+}
+
 export function offences({ all = false } = {}) {
   const found = [];
   for (const path of files(src)) {
     if (!all && isTest(path)) continue;
     const from = floorOf(path);
     if (!(from in FLOORS)) continue;
-    const text = readFileSync(path, 'utf8');
-    for (const match of text.matchAll(IMPORT)) {
-      const spec = match[1] ?? match[2] ?? match[3];
-      if (!spec?.startsWith('.')) continue;
-      const target = resolve(dirname(path), spec);
-      if (!target.startsWith(src + sep)) continue;
+    for (const { spec, target, line } of importsOf(path)) {
+      if (isTest(path) && TEST_FIXTURES.some((f) => target === join(src, f))) continue;
       const to = floorOf(target);
       if (to === from || !(to in FLOORS)) continue;
       if (!forbiddenFor(from).includes(to)) continue;
-      const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
       found.push({ file: relative(root, path), line, from, to, spec });
     }
   }
   return found;
+}
+
+/** The folder of a file for the cycle check: src/<floor>/<part>, or src/<floor> for a file at its top. */
+function partOf(path) {
+  const parts = relative(src, path).split(sep);
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : 'app';
+}
+
+/** Groups of folders that import each other round in a circle (production files only). */
+export function folderCycles() {
+  const edges = new Map();
+  for (const path of files(src)) {
+    if (isTest(path)) continue;
+    const from = partOf(path);
+    for (const { target } of importsOf(path)) {
+      const to = partOf(target.endsWith('.ts') || target.endsWith('.tsx') ? target : `${target}.ts`);
+      if (to === from) continue;
+      if (!edges.has(from)) edges.set(from, new Set());
+      edges.get(from).add(to);
+    }
+  }
+  // strongly connected components (Tarjan); any with two or more folders is a cycle
+  let index = 0;
+  const stack = [];
+  const info = new Map();
+  const cycles = [];
+  const visit = (node) => {
+    info.set(node, { index, low: index, onStack: true });
+    index += 1;
+    stack.push(node);
+    for (const next of edges.get(node) ?? []) {
+      if (!info.has(next)) {
+        visit(next);
+        info.get(node).low = Math.min(info.get(node).low, info.get(next).low);
+      } else if (info.get(next).onStack) {
+        info.get(node).low = Math.min(info.get(node).low, info.get(next).index);
+      }
+    }
+    if (info.get(node).low === info.get(node).index) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        info.get(member).onStack = false;
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1) cycles.push(group.sort());
+    }
+  };
+  for (const node of edges.keys()) if (!info.has(node)) visit(node);
+  return cycles;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -64,5 +126,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const o of found) byPair[`${o.from} -> ${o.to}`] = (byPair[`${o.from} -> ${o.to}`] ?? 0) + 1;
   for (const [pair, n] of Object.entries(byPair)) console.log(`  ${pair}: ${n}`);
   console.log(`${found.length} imports run up a floor or into a sibling`);
+  const cycles = folderCycles();
+  // the floors rule out cycles between floors; within a floor they are listed for whoever tidies it
+  for (const group of cycles) console.log(`  folders of one floor importing each other: ${group.join(', ')}`);
+  if (cycles.length) console.log(`${cycles.length} import cycles between folders of one floor`);
   process.exit(found.length ? 1 : 0);
 }

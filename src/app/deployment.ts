@@ -89,8 +89,3 @@ export function deployment(): Deployment {
   );
   return current;
 }
-
-/** For tests: replaces the deployment, or forgets it so it is read again. */
-export function setDeployment(next: Deployment | undefined): void {
-  current = next;
-}

@@ -1,17 +1,13 @@
 import { systemTimers, type Timers } from '../core/clock';
-import { ValueRecord } from '../core/equality';
+import { DataRecord } from '../core/record';
 import { StateHolder } from '../core/state-holder';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
 import { SleepTimers } from './sleep-timer/sleep-timers';
 
 /** Which playlist's handler plays: its route name, "stopped" after the handler stopped, absent before any start. */
-export class ActivePlayer extends ValueRecord {
+export class ActivePlayer extends DataRecord {
   constructor(readonly playerId: string | undefined = undefined) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.playerId];
   }
 }
 

@@ -1,5 +1,5 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { systemTimers, type Timers } from '../core/clock';
+import { Disposer, type Release } from '../core/disposer';
 import { devLog } from '../core/log';
 import { StateHolder } from '../core/state-holder';
 import { LoopMode } from '../platform/audio-engine/modes';
@@ -7,12 +7,13 @@ import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from '.
 import { ArtworkExtractor } from './artwork/artwork-extractor';
 import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from './artwork/artwork-pipeline';
 import { Duration } from './duration';
-import { ErrorMessage } from './error-message';
+import { ErrorMessage } from '../core/error-message';
 import { startAudioService as defaultStartAudioService } from './handler/audio-service';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { AudioServiceRepeatMode } from './handler/playback-state';
+import { repeatModeOf } from './handler/playback-state';
 import { AudioProcessingState } from './handler/processing-state';
-import { ActivePlayerStatus, AudioPlayerType, PlayerState } from './player-state';
+import { HandlerWatches } from './handler-watches';
+import { ActivePlayerStatus, AudioPlayerType, PlayerState, type PlayerStateFields } from './player-state';
 import type { SleepTimerController } from './sleep-timer/sleep-timer-controller';
 import { TrackItem } from './track-item';
 
@@ -32,30 +33,19 @@ export interface AudioPlayerModelOptions {
 /** The handler has stopped, or no source would load: Play starts again with a new handler. */
 const RESTARTING = new Set<AudioProcessingState>([AudioProcessingState.idle, AudioProcessingState.error]);
 
-const loopToRepeat: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
-
 /** The player behind one playlist screen: its state, the commands of its views, and its share of the one handler. */
 export class AudioPlayerModel extends StateHolder<PlayerState> {
   readonly playerId: string;
   readonly activePlayerModel: ActivePlayerModel;
   readonly artworkExtractor: ArtworkExtractor;
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
-  readonly timers: Timers;
   /** The playlist's sleep timer: it outlives this model, so a countdown goes on while the page is closed. */
   readonly sleepTimer: SleepTimerController;
   handlerHolder: AudioHandlerHolder | undefined;
-  private playlistEnded = false;
-  private queueSubscription: Subscription | undefined;
-  private readonly activePlayerSubscription: Subscription;
-  private playingSubscription: Subscription | undefined;
-  private durationSubscription: Subscription | undefined;
-  private positionSubscription: Subscription | undefined;
-  private errorSubscription: Subscription | undefined;
-  artworkSubscription: Subscription | undefined;
+  /** Everything the model watches ends with it; the sleep timer and the handler do not. */
+  private readonly disposer: Disposer;
+  private readonly watches: HandlerWatches;
+  private endArtworkWatch: Release = () => undefined;
   private readonly startService: typeof defaultStartAudioService;
   private readonly holderOf: () => AudioHandlerHolder;
   /** Counts starts, so an overlapping older start gives way to the newer one. */
@@ -66,9 +56,10 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.activePlayerModel = activePlayerModel;
     this.playerId = playerId;
     this.artworkExtractor = options.artworkExtractor ?? new ArtworkExtractor();
-    this.timers = options.timers ?? systemTimers;
     this.startService = options.startAudioService ?? defaultStartAudioService;
     this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
+    this.disposer = new Disposer(options.timers ?? systemTimers);
+    this.watches = new HandlerWatches(this, this.disposer);
     this.sleepTimer = activePlayerModel.sleepTimers.timerFor(playerId, () => {
       // a countdown runs only while this playlist plays, so the held handler is its own, even if
       // this model's page has gone or never started it
@@ -80,9 +71,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
         devLog('Could not attach to the audio handler', { error }),
       );
     }
-    this.activePlayerSubscription = activePlayerModel.changes.subscribe((active) =>
-      this.onActivePlayerChanged(active),
-    );
+    this.disposer.subscribe(activePlayerModel.changes, (active) => this.onActivePlayerChanged(active));
   }
 
   /** The handler the holder keeps now, if the model has taken the holder. */
@@ -95,7 +84,8 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     super.emit(next);
   }
 
-  private update(changes: Parameters<PlayerState['copyWith']>[0]): void {
+  /** Emits a copy of the state with the given changes. */
+  update(changes: Partial<PlayerStateFields>): void {
     this.emit(this.state.copyWith(changes));
   }
 
@@ -125,8 +115,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     const track = tracks[start] ?? tracks[0];
     if (track === undefined) return;
     this.activePlayerModel.setActivePlayer(this.playerId);
-    this.queueSubscription?.unsubscribe();
-    this.queueSubscription = undefined;
+    this.watches.unsubscribeQueue();
     const currentItem = new TrackItem({
       id: track.id,
       title: track.title,
@@ -169,26 +158,15 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
       return;
     }
     // the repeat setting chosen before this start carries over to the new handler
-    if (this.state.loopMode !== LoopMode.off) void handler.setRepeatMode(loopToRepeat[this.state.loopMode]);
-    this.subscribeQueue();
-    await this.subscribePositionAndDuration();
-    this.errorSubscription?.unsubscribe();
-    // a start still running when the screen closed must not leave new watches behind
-    this.errorSubscription = this.closed
-      ? undefined
-      : handler.errors.subscribe((message) => {
-          void this.handler?.customAction('handleError', { error: message });
-          // the page tells an error when the status turns to error: a second one must turn it again
-          if (this.state.imageStatus === ActivePlayerStatus.error) {
-            this.update({ imageStatus: ActivePlayerStatus.initial });
-          }
-          this.update({ error: handler.latestError ?? message, imageStatus: ActivePlayerStatus.error });
-        });
+    if (this.state.loopMode !== LoopMode.off) void handler.setRepeatMode(repeatModeOf[this.state.loopMode]);
+    this.watches.subscribeQueue();
+    await this.watches.subscribePositionAndDuration();
+    this.watches.subscribeErrors(handler);
     this.play();
-    this.subscribePlaying();
-    this.artworkSubscription?.unsubscribe();
+    this.watches.subscribePlaying();
+    const artwork = this.renewArtworkWatch();
     await loadDefaultArtwork(this);
-    await subscribeArtwork(this);
+    await subscribeArtwork(this, artwork);
   }
 
   /** Takes over the handler that runs already: after a reset, or when the playing playlist's screen opens again. */
@@ -196,14 +174,14 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.handlerHolder = this.holderOf();
     const engine = this.handler?.engine;
     if (engine !== undefined) this.update({ loopMode: engine.loopMode, speed: engine.speed });
-    this.subscribeQueue();
-    this.subscribePlaying();
-    this.artworkSubscription?.unsubscribe();
+    this.watches.subscribeQueue();
+    this.watches.subscribePlaying();
+    const artwork = this.renewArtworkWatch();
     if (this.handler !== undefined) {
       await loadDefaultArtwork(this);
-      await subscribeArtwork(this);
+      await subscribeArtwork(this, artwork);
     }
-    await this.subscribePositionAndDuration();
+    await this.watches.subscribePositionAndDuration();
     this.update({ isActive: true });
   }
 
@@ -230,7 +208,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
 
   /** Switches repeat; the repeat control only moves between off and one. */
   setLoopMode(loopMode: LoopMode): void {
-    void this.handler?.setRepeatMode(loopToRepeat[loopMode]);
+    void this.handler?.setRepeatMode(repeatModeOf[loopMode]);
     this.update({ loopMode });
   }
 
@@ -250,73 +228,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     return loadBackgroundImage(this, path);
   }
 
-  subscribeQueue(): void {
-    const handler = this.handler;
-    // close has cancelled the watches already; an attach still running must not make new ones
-    if (handler === undefined || this.closed) return;
-    this.queueSubscription?.unsubscribe();
-    this.queueSubscription = combineLatest([
-      handler.mediaItem,
-      handler.queue,
-      handler.playbackState,
-    ]).subscribe(([item, queue, playbackState]) => {
-      if (item === undefined) return;
-      // the handler publishes entries of its queue; a republished copy is found by its id
-      let index = queue.indexOf(item);
-      if (index < 0) index = queue.findIndex((entry) => entry.equals(item));
-      this.update({
-        currentItem: item,
-        selectedTrack: item,
-        queue,
-        currentIndex: index,
-        selectedIndex: index,
-        processingState: playbackState.processingState,
-      });
-    });
-  }
-
-  subscribePlaying(): void {
-    if (this.closed) return;
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = this.handler?.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.playlistEnded = false;
-        this.update({ playing });
-      });
-  }
-
-  async subscribePositionAndDuration(): Promise<void> {
-    if (this.closed) return;
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    const engine = this.handler?.engine;
-    this.durationSubscription = engine?.durationStream.subscribe((us) => {
-      this.update({ duration: us === undefined ? Duration.zero : Duration.microseconds(us) });
-    });
-    this.positionSubscription = engine?.positionStream.subscribe((us) => {
-      const position = Duration.microseconds(us);
-      if (!this.playlistEnded) this.checkPlaylistEnd(position);
-      this.update({ position });
-    });
-  }
-
-  /** At the end of the last track with repeat off, the playlist goes back to its first track, paused. */
-  checkPlaylistEnd(position: Duration): void {
-    const s = this.state;
-    if (s.loopMode !== LoopMode.off) return;
-    const ms = position.inMilliseconds;
-    if (ms !== s.duration.inMilliseconds || ms <= 1000) return;
-    if (s.currentIndex + 1 !== s.queue.length) return;
-    this.playlistEnded = true;
-    const queueSubscription = this.queueSubscription;
-    if (queueSubscription === undefined) return;
-    queueSubscription.unsubscribe();
-    this.queueSubscription = undefined;
-    void this.resetToStart().catch((error: unknown) => devLog('Could not reset the playlist', { error }));
+  /** Ends the artwork watch of an earlier start or attach; the next one runs in the lifetime given back. */
+  private renewArtworkWatch(): Disposer {
+    this.endArtworkWatch();
+    const watch = this.disposer.child();
+    this.endArtworkWatch = () => watch.dispose();
+    return watch;
   }
 
   async resetToStart(): Promise<void> {
@@ -328,15 +245,8 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   }
 
   override close(): void {
-    this.queueSubscription?.unsubscribe();
-    this.activePlayerSubscription.unsubscribe();
-    this.playingSubscription?.unsubscribe();
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.errorSubscription?.unsubscribe();
-    // the watch ends with the screen; a reopened screen starts its own
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = undefined;
+    // the watches end with the screen, the artwork watch too; a reopened screen starts its own
+    this.disposer.dispose();
     super.close();
   }
 }

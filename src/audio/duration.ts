@@ -1,7 +1,7 @@
-import { ValueRecord } from '../core/equality';
+import { DataRecord } from '../core/record';
 
 /** A span of time held in whole microseconds, the resolution the player state keeps. */
-export class Duration extends ValueRecord {
+export class Duration extends DataRecord {
   static readonly zero = new Duration(0);
 
   private constructor(readonly inMicroseconds: number) {
@@ -48,9 +48,5 @@ export class Duration extends ValueRecord {
     const micros = us % 1_000_000;
     const two = (n: number) => String(n).padStart(2, '0');
     return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.inMicroseconds];
   }
 }

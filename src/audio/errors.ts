@@ -1,3 +1,4 @@
+import { raceTimeout } from '../core/abort';
 import { systemTimers, type Timers } from '../core/clock';
 
 /** A failure to reach the network, the network check's included. */
@@ -38,20 +39,5 @@ export function withTimeout<T>(
   what: string,
   timers: Timers = systemTimers,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = timers.setTimeout(
-      () => reject(new TimeoutException(`${what} timed out after ${ms} ms`, ms)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        timers.clear(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        timers.clear(timer);
-        reject(error);
-      },
-    );
-  });
+  return raceTimeout(work, ms, () => new TimeoutException(`${what} timed out after ${ms} ms`, ms), timers);
 }

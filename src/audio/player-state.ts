@@ -1,14 +1,14 @@
-import { type ValueEquatable, ValueRecord, bytesEqual, hashValues } from '../core/equality';
+import { DataRecord, type Fields } from '../core/record';
 import { LoopMode } from '../platform/audio-engine/modes';
 import { Duration } from './duration';
-import { ErrorMessage } from './error-message';
+import { ErrorMessage } from '../core/error-message';
 import { AudioProcessingState } from './handler/processing-state';
 import type { TrackItem } from './track-item';
 
 export { LoopMode } from '../platform/audio-engine/modes';
 export { AudioProcessingState } from './handler/processing-state';
 export { Duration } from './duration';
-export { ErrorMessage } from './error-message';
+export { ErrorMessage } from '../core/error-message';
 export { TrackItem, type TrackItemFields } from './track-item';
 
 /** Progress of loading a playlist's tracks. */
@@ -42,65 +42,32 @@ export function audioTypeOf(id: string): AudioType {
   return id.startsWith('https://') || id.startsWith('http://') ? AudioType.network : AudioType.asset;
 }
 
-/** Picture bytes compared by content, so a re-read picture equals the one shown. */
-class ByteList implements ValueEquatable {
-  constructor(readonly bytes: Uint8Array | undefined) {}
+export type PlayerStateFields = Fields<PlayerState>;
 
-  equals(other: unknown): boolean {
-    if (!(other instanceof ByteList)) return false;
-    const a = this.bytes;
-    const b = other.bytes;
-    if (a === b) return true;
-    return a !== undefined && b !== undefined && bytesEqual(a, b);
-  }
-
-  hashCode(): number {
-    const a = this.bytes;
-    if (a === undefined) return 0;
-    // length and a few sampled bytes: cheap, and equal lists hash the same
-    return hashValues([a.length, a[0], a[a.length >> 1], a[a.length - 1]]);
-  }
-}
-
-export interface PlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracksStatus: TracksStatus;
-  readonly tracks: readonly TrackItem[];
-  readonly queue: readonly TrackItem[];
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly currentItem: TrackItem | undefined;
-  readonly selectedTrack: TrackItem | undefined;
-  readonly position: Duration;
-  readonly imageStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActive: boolean;
-  readonly playing: boolean;
-  readonly duration: Duration;
-  readonly error: ErrorMessage;
-  readonly artwork: Uint8Array | undefined;
-  readonly speed: number;
-}
-
-/** The state of one playlist's player, compared by value over its seventeen fields. */
-export class PlayerState extends ValueRecord implements PlayerStateFields {
-  readonly loopMode!: LoopMode;
-  readonly tracksStatus!: TracksStatus;
-  readonly tracks!: readonly TrackItem[];
-  readonly queue!: readonly TrackItem[];
-  readonly currentIndex!: number;
-  readonly selectedIndex!: number;
-  readonly currentItem!: TrackItem | undefined;
-  readonly selectedTrack!: TrackItem | undefined;
-  readonly position!: Duration;
-  readonly imageStatus!: ActivePlayerStatus;
-  readonly processingState!: AudioProcessingState;
-  readonly isActive!: boolean;
-  readonly playing!: boolean;
-  readonly duration!: Duration;
-  readonly error!: ErrorMessage;
-  readonly artwork!: Uint8Array | undefined;
-  readonly speed!: number;
+/**
+ * The state of one playlist's player, compared by value over its seventeen fields (the picture
+ * by its bytes).
+ */
+export class PlayerState extends DataRecord {
+  // an absent change and one given as undefined are the same: no field is cleared through copyWith
+  static readonly undefinedKeeps = true;
+  declare readonly loopMode: LoopMode;
+  declare readonly tracksStatus: TracksStatus;
+  declare readonly tracks: readonly TrackItem[];
+  declare readonly queue: readonly TrackItem[];
+  declare readonly currentIndex: number;
+  declare readonly selectedIndex: number;
+  declare readonly currentItem: TrackItem | undefined;
+  declare readonly selectedTrack: TrackItem | undefined;
+  declare readonly position: Duration;
+  declare readonly imageStatus: ActivePlayerStatus;
+  declare readonly processingState: AudioProcessingState;
+  declare readonly isActive: boolean;
+  declare readonly playing: boolean;
+  declare readonly duration: Duration;
+  declare readonly error: ErrorMessage;
+  declare readonly artwork: Uint8Array | undefined;
+  declare readonly speed: number;
 
   static readonly initial = new PlayerState({
     loopMode: LoopMode.off,
@@ -123,61 +90,7 @@ export class PlayerState extends ValueRecord implements PlayerStateFields {
   });
 
   constructor(fields: PlayerStateFields) {
-    super();
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
-  }
-
-  /** Every given field replaces its value; an absent one keeps it, so no field can be cleared here. */
-  copyWith(changes: Partial<PlayerStateFields>): PlayerState {
-    const next: Record<string, unknown> = { ...this.fields() };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) next[key] = value;
-    }
-    return new PlayerState(next as unknown as PlayerStateFields);
-  }
-
-  private fields(): PlayerStateFields {
-    return {
-      loopMode: this.loopMode,
-      tracksStatus: this.tracksStatus,
-      tracks: this.tracks,
-      queue: this.queue,
-      currentIndex: this.currentIndex,
-      selectedIndex: this.selectedIndex,
-      currentItem: this.currentItem,
-      selectedTrack: this.selectedTrack,
-      position: this.position,
-      imageStatus: this.imageStatus,
-      processingState: this.processingState,
-      isActive: this.isActive,
-      playing: this.playing,
-      duration: this.duration,
-      error: this.error,
-      artwork: this.artwork,
-      speed: this.speed,
-    };
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.loopMode,
-      this.tracksStatus,
-      this.tracks,
-      this.queue,
-      this.currentIndex,
-      this.selectedIndex,
-      this.currentItem,
-      this.selectedTrack,
-      this.position,
-      this.imageStatus,
-      this.processingState,
-      this.isActive,
-      this.playing,
-      this.duration,
-      this.error,
-      new ByteList(this.artwork),
-      this.speed,
-    ];
   }
 }

@@ -1,7 +1,7 @@
 import type { StoragePlaylistSource } from '../core/config';
 import { debugPrint } from '../core/log';
 import { AudioPlayerModel } from './audio-player-model';
-import { ErrorMessage } from './error-message';
+import { ErrorMessage } from '../core/error-message';
 import { SocketException, TimeoutException } from './errors';
 import { StorageTrackLister } from './loading/storage-track-lister';
 import { TracksStatus } from './player-state';

@@ -1,58 +1,33 @@
-import { ValueRecord } from '../core/equality';
+import { DataRecord, type Fields } from '../core/record';
 import type { Duration } from './duration';
 
-export interface TrackItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly extraText?: string;
-  readonly subtitle?: string;
-  readonly duration?: Duration;
-  readonly artworkUri?: string;
-  readonly playable?: boolean;
-}
+type AllFields = Omit<Fields<TrackItem>, 'isNetwork'>;
+
+/** What a track is made from: an id and a title, the rest optional (`playable` true when absent). */
+export type TrackItemFields = Pick<AllFields, 'id' | 'title'> & Partial<AllFields>;
 
 /**
  * One track: the same record goes into the player state, the handler's queue and the media notification.
  * Two items are equal when their ids are; the other fields take no part.
  */
-export class TrackItem extends ValueRecord {
-  readonly id: string;
-  readonly title: string;
-  readonly extraText: string | undefined;
-  readonly subtitle: string | undefined;
-  readonly duration: Duration | undefined;
-  readonly artworkUri: string | undefined;
-  readonly playable: boolean;
+export class TrackItem extends DataRecord {
+  static readonly unequal = ['title', 'extraText', 'subtitle', 'duration', 'artworkUri', 'playable'];
+  // a change given as undefined keeps the field, as an absent one does
+  static readonly undefinedKeeps = true;
+  declare readonly id: string;
+  declare readonly title: string;
+  declare readonly extraText: string | undefined;
+  declare readonly subtitle: string | undefined;
+  declare readonly duration: Duration | undefined;
+  declare readonly artworkUri: string | undefined;
+  declare readonly playable: boolean;
 
   constructor(fields: TrackItemFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.extraText = fields.extraText;
-    this.subtitle = fields.subtitle;
-    this.duration = fields.duration;
-    this.artworkUri = fields.artworkUri;
-    this.playable = fields.playable ?? true;
-  }
-
-  copyWith(fields: Partial<TrackItemFields>): TrackItem {
-    return new TrackItem({
-      id: fields.id ?? this.id,
-      title: fields.title ?? this.title,
-      extraText: fields.extraText ?? this.extraText,
-      subtitle: fields.subtitle ?? this.subtitle,
-      duration: fields.duration ?? this.duration,
-      artworkUri: fields.artworkUri ?? this.artworkUri,
-      playable: fields.playable ?? this.playable,
-    });
+    super({ ...fields, playable: fields.playable ?? true });
   }
 
   /** A download URL is a network track; anything else names an app asset. */
   get isNetwork(): boolean {
     return this.id.startsWith('https://') || this.id.startsWith('http://');
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.id];
   }
 }

@@ -35,6 +35,9 @@ describe('value equality', () => {
     ['the same function', new Pair(fn, 1), new Pair(fn, 1), true],
     ['two equal-looking functions', new Pair(() => 1, 1), new Pair(() => 1, 1), false],
     ['undefined and null', new Pair(undefined, 1), new Pair(null, 1), false],
+    ['byte lists of equal content', new Uint8Array([1, 2, 3]), new Uint8Array([1, 2, 3]), true],
+    ['byte lists that differ in one byte', new Uint8Array([1, 2, 3]), new Uint8Array([1, 9, 3]), false],
+    ['a byte list and a list of the same numbers', new Uint8Array([1, 2]), [1, 2], false],
   ])('%s: equal is %s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     expect(valueEquals(b, a)).toBe(equal);

@@ -1,4 +1,7 @@
-/** Value equality for immutable records: lists compare element by element, records by their `equals`. */
+/**
+ * Value equality for immutable records: lists compare element by element, byte lists by content,
+ * records by their `equals`.
+ */
 export interface ValueEquatable {
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -17,6 +20,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   // === makes 0 and -0 equal (a computed position may be either); Object.is keeps NaN equal to itself
   if (a === b || Object.is(a, b)) return true;
   if (Array.isArray(a) && Array.isArray(b)) return listEquals(a, b);
+  // a picture read again equals the one shown
+  if (a instanceof Uint8Array && b instanceof Uint8Array) return bytesEqual(a, b);
   if (isEquatable(a)) return a.equals(b);
   return false;
 }
@@ -45,6 +50,10 @@ function hashString(text: string): number {
 export function hashValue(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (Array.isArray(value)) return hashValues(value);
+  // length and a few sampled bytes: cheap, and equal byte lists hash the same
+  if (value instanceof Uint8Array) {
+    return hashValues([value.length, value[0], value[value.length >> 1], value[value.length - 1]]);
+  }
   if (isEquatable(value)) return value.hashCode();
   switch (typeof value) {
     case 'number':

@@ -22,6 +22,17 @@ class Point extends DataRecord {
   }
 }
 
+/** A record whose copy never clears a field. */
+class Tag extends DataRecord {
+  static readonly undefinedKeeps = true;
+  declare readonly name: string;
+  declare readonly colour: string | undefined;
+
+  constructor(init: Fields<Tag>) {
+    super(init);
+  }
+}
+
 const track = (over: Partial<Fields<Track>> = {}) =>
   new Track({ title: 'Harbour Song', artist: undefined, plays: 0, ...over });
 
@@ -48,5 +59,14 @@ describe('DataRecord', () => {
     expect(copy).toBeInstanceOf(Track);
     expect(copy.fields()).toEqual({ title: 'Harbour Song', artist: 'kiro vanta', plays: 3 });
     expect(copy.copyWith({ artist: undefined }).artist).toBeUndefined();
+  });
+
+  it('a class that keeps on undefined takes a change given as undefined as no change', () => {
+    const tag = new Tag({ name: 'live', colour: 'red' });
+    expect(tag.copyWith({ colour: undefined }).colour).toBe('red');
+    expect(tag.copyWith({ name: 'studio', colour: undefined }).fields()).toEqual({
+      name: 'studio',
+      colour: 'red',
+    });
   });
 });

@@ -14,6 +14,11 @@ export type Fields<T> = {
 export abstract class DataRecord implements ValueEquatable {
   /** Fields that never make two records of the class differ. */
   static readonly unequal: readonly string[] = [];
+  /**
+   * True for classes whose `copyWith` takes a change given as undefined as no change: an absent
+   * argument and one given as absent are the same, so no field is cleared through `copyWith`.
+   */
+  static readonly undefinedKeeps: boolean = false;
 
   // a cache kept on a record must be non-enumerable, or it would be compared and copied
   protected constructor(init: object = {}) {
@@ -27,7 +32,10 @@ export abstract class DataRecord implements ValueEquatable {
 
   copyWith<T extends DataRecord>(this: T, changes: Partial<Fields<T>>): T {
     const make = this.constructor as new (init: Fields<T>) => T;
-    return new make({ ...this.fields(), ...changes });
+    const given = (this.constructor as typeof DataRecord).undefinedKeeps
+      ? Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined))
+      : changes;
+    return new make({ ...this.fields(), ...given });
   }
 
   equals(other: unknown): boolean {

@@ -9,7 +9,7 @@ import {
   ProductPageActivity,
   type AppConfig,
 } from '../../core/config';
-import { hasIcon } from '../../shell/theme';
+import { hasIcon } from '../../ui/theme';
 import { resolveDeployment } from '../deployment';
 import { appConfig, buildAppConfig } from './generated';
 import { DEFAULT_ARTWORK } from './routes';

@@ -10,7 +10,7 @@ import {
   StoreIdsConfig,
   type AnyRouteEntry,
 } from '../../core/config';
-import { buildBaseTheme } from '../../shell/theme';
+import { buildBaseTheme } from '../../ui/theme';
 import { deployment, hostUrl, type Deployment } from '../deployment';
 import { buildCloudOptions, buildPlaylists } from './playlists';
 import { DASHBOARD_ROUTE, SPLASH_IMAGE } from './routes';

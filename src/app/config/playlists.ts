@@ -15,7 +15,7 @@ import {
   newViewKey,
 } from '../../core/config';
 import type { Deployment } from '../deployment';
-import { buildPlayerTheme, fontStyle } from '../../shell/theme';
+import { buildPlayerTheme, fontStyle } from '../../ui/theme';
 import {
   DASHBOARD_ROUTE,
   PLAYLIST_BACKGROUND_FILE,

@@ -13,13 +13,14 @@ import {
   NativeAdCardConfig,
   NativeAdTypes,
   RoundedRectangle,
+  PLAIN_ACTIVITY,
   RouteLink,
   SearchType,
   newViewKey,
   type ActivityRouteEntry,
   type AudioPlaylistRouteEntry,
 } from '../../core/config';
-import { buildDashboardTheme } from '../../shell/theme';
+import { buildDashboardTheme } from '../../ui/theme';
 import { hostUrl, type Deployment } from '../deployment';
 import {
   ABOUT_ROUTE,
@@ -101,25 +102,13 @@ export function buildDashboard(
 
 export function buildAbout(deployment: Deployment): AboutRouteEntry {
   const about = new AboutActivity({
+    ...PLAIN_ACTIVITY,
     route: ABOUT_ROUTE,
     icon: new IconGlyph(0xf129, 'FontAwesome5_Solid'),
     title: 'About',
-    variant: SearchType.none,
     textA: 'null',
     textB: 'null',
-    keywords: [],
     appBarLeading: 'null',
-    optionA: true,
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    optionC: true,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    permissions: [],
-    nativeAdTypes: undefined,
-    optionD: false,
     textC: 'null',
     label: 'pelvan1',
     hubLink: `${hostUrl(deployment.hubHost)}/hub/${deployment.hubPageId}/`,

@@ -4,10 +4,10 @@ import { device } from '../../platform/device/browser';
 import { globalErrors } from '../../platform/global-errors/browser';
 import { appUpdates } from '../../platform/service-worker/browser';
 import { BannerAdRegistry, NativeAdRegistry } from '../../services/ads/registries';
-import { RootApp } from '../../shell/root/root-app';
+import { RootApp } from '../root/root-app';
 import { selectedAppConfig } from '../config-store/select';
-import { crashReporter } from '../crash-reporting/crash-reporter';
-import { CrashReportingNavigatorObserver } from '../crash-reporting/navigator-observer';
+import { crashReporter } from '../../platform/crash-reporting/browser';
+import { CrashReportingNavigatorObserver } from '../root/crash-reporting-observer';
 import { backDismissibleInterstitials, type BackActionHost } from './back-dismissal';
 import { initCloudProject } from './cloud-init';
 import { renderRootView } from './root-view';
@@ -41,7 +41,7 @@ export function bootstrap(): void {
   const config = selectedAppConfig();
   const interstitials = backDismissibleInterstitials(adsSdk, () => rootNavigator);
   void runGuarded(config, {
-    loadCrashSdk: () => import('../crash-reporting/sentry-sdk').then((m) => m.sentrySdk),
+    loadCrashSdk: () => import('../../platform/crash-reporting/sentry-sdk').then((m) => m.sentrySdk),
     sampleRate: () => crashSampleRate(),
     globalErrors: globalErrors(),
     services: {

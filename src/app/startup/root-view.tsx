@@ -4,8 +4,8 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
-import { PageErrorBoundary } from '../../shell/navigator';
-import { muiThemeFor } from '../../shell/theme';
+import { PageErrorBoundary } from '../../ui/navigator';
+import { muiThemeFor } from '../../ui/theme';
 import { reportZoneError } from './zone';
 
 /** Tells, once, that the tree it stands in has reached the page. */

@@ -1,6 +1,6 @@
 import { preferences } from '../../platform/preferences/browser';
 import type { Preferences } from '../../platform/preferences/types';
-import { CRASH_SAMPLE_RATE } from '../crash-reporting/crash-options';
+import { CRASH_SAMPLE_RATE } from './crash-options';
 
 /** A switch for development runs: a stored rate replaces the build's. Production builds never read it. */
 export const SAMPLE_RATE_SWITCH_KEY = 'CRASH_REPORTING_SAMPLE_RATE';

@@ -6,7 +6,7 @@ import { FakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { PingService } from '../../services/ping/ping-service';
-import { ActivityNavigator } from '../../shell/navigation/activity-navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { startServices, type AdRegistries, type ServicesConfig } from './start-services';
 
 function config(withPlacements: boolean): ServicesConfig {

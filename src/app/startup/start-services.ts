@@ -1,6 +1,6 @@
 import type { AppConfig, BannerPlacement, NativeAdPlacement } from '../../core/config';
 import type { DeviceInfo } from '../../platform/device/types';
-import { ActivityNavigator, type NavigationListener } from '../../shell/navigation/activity-navigator';
+import { ActivityNavigator, type NavigationListener } from '../../services/navigation/activity-navigator';
 import {
   InterstitialScheduler,
   type InterstitialAds,

@@ -2,9 +2,10 @@ import type { AppConfig } from '../../core/config';
 import { devLog, setDebugPrint } from '../../core/log';
 import type { GlobalErrors } from '../../platform/global-errors/types';
 import { AnalyticsFlagHolder } from '../../services/analytics/analytics-flag-holder';
-import { ActivityNavigator } from '../../shell/navigation/activity-navigator';
-import { configureCrashReporting, tagCrashScope } from '../crash-reporting/crash-options';
-import { crashReporter, type CrashSdk, type SdkCrashReporter } from '../crash-reporting/crash-reporter';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { configureCrashReporting, tagCrashScope } from './crash-options';
+import { crashReporter, type SdkCrashReporter } from '../../platform/crash-reporting/browser';
+import type { CrashSdk } from '../../platform/crash-reporting/types';
 import { startServices, type ServicesDeps } from './start-services';
 import { guardZone, reportZoneError } from './zone';
 

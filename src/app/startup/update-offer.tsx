@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { appUpdates } from '../../platform/service-worker/browser';
 import type { AppUpdates } from '../../platform/service-worker/types';
-import { lazyPage } from '../../shell/navigator';
+import { lazyPage } from '../../ui/navigator';
 
 // an update is rare: its offer's code loads only once one is ready
 const UpdateOfferView = lazyPage(() => import('./update-offer-view'));

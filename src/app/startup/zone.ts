@@ -1,6 +1,7 @@
 import { devLog } from '../../core/log';
 import type { GlobalErrors } from '../../platform/global-errors/types';
-import { crashReporter, type CrashReporter } from '../crash-reporting/crash-reporter';
+import { crashReporter } from '../../platform/crash-reporting/browser';
+import type { CrashReporter } from '../../platform/crash-reporting/types';
 
 let reporting = false;
 

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, takeUntil } from 'rxjs';
-import type { TimerHandle } from '../../core/clock';
+import type { Disposer, Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import { fileStore } from '../../platform/files/browser';
 import type { AudioPlayerModel } from '../audio-player-model';
@@ -37,30 +37,23 @@ const sameTrack = (a: TrackItem | undefined, b: TrackItem | undefined) =>
 
 /**
  * Watches the handler's current item: one second after it last changed, reads the item's picture.
- * The watch ends with the handler it watches.
+ * The watch runs in the lifetime given, and ends with the handler it watches.
  */
-export async function subscribeArtwork(model: AudioPlayerModel): Promise<void> {
+export async function subscribeArtwork(model: AudioPlayerModel, watch: Disposer): Promise<void> {
   await loadDefaultArtwork(model).catch((error: unknown) => devLog('Default artwork failed', { error }));
   const handler = requireHolder(model).handler;
-  // a screen closed meanwhile must not leave a watch behind
-  if (handler === undefined || model.closed) {
-    model.artworkSubscription = undefined;
-    return;
-  }
-  const timers = model.timers;
-  let timer: TimerHandle | undefined;
+  // a screen closed, or a newer watch begun, meanwhile must not leave this watch behind
+  if (handler === undefined || watch.disposed) return;
+  let cancelStep: Release = () => undefined;
   const arm = () => {
-    timers.clear(timer);
-    timer = timers.setTimeout(() => {
+    cancelStep();
+    cancelStep = watch.timeout(() => {
       void artworkStep(model).catch((error: unknown) => devLog('Artwork step failed', { error }));
     }, ARTWORK_DELAY_MS);
   };
   arm();
-  const subscription = handler.mediaItem
-    .pipe(distinctUntilChanged(sameTrack), takeUntil(handler.disposed))
-    .subscribe(() => arm());
-  subscription.add(() => timers.clear(timer));
-  model.artworkSubscription = subscription;
+  const items = handler.mediaItem.pipe(distinctUntilChanged(sameTrack), takeUntil(handler.disposed));
+  watch.subscribe(items, { next: arm, complete: () => cancelStep() });
 }
 
 /** Reads the state afresh at each stage, so a step that outlives a track change works on the newer one. */
@@ -69,18 +62,18 @@ export async function artworkStep(model: AudioPlayerModel): Promise<void> {
   const item = model.state.currentItem;
   if (item === undefined) throw new Error('No current item');
   if (item.isNetwork) {
-    model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageError }));
+    model.update({ imageStatus: ActivePlayerStatus.imageError });
     return;
   }
   await loadDefaultArtwork(model);
-  model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageLoading }));
+  model.update({ imageStatus: ActivePlayerStatus.imageLoading });
   const id = model.state.currentItem?.id ?? item.id;
   const picture = await model.artworkExtractor.loadEmbeddedPicture(id);
   if (picture === undefined) {
-    model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageError }));
+    model.update({ imageStatus: ActivePlayerStatus.imageError });
     return;
   }
   const title = model.state.currentItem?.title ?? item.title;
   await model.artworkExtractor.writeArtworkFile(model, picture, title);
-  model.emit(model.state.copyWith({ imageStatus: ActivePlayerStatus.imageChanged, artwork: picture }));
+  model.update({ imageStatus: ActivePlayerStatus.imageChanged, artwork: picture });
 }

@@ -1,4 +1,5 @@
 import { merge, take } from 'rxjs';
+import { Disposer } from '../../core/disposer';
 import { createAudioEngine } from '../../platform/audio-engine/browser';
 import type { AudioEngine } from '../../platform/audio-engine/types';
 import { mediaSession } from '../../platform/media-session/browser';
@@ -13,8 +14,8 @@ export { MEDIA_SESSION_CONFIG, type MediaSessionConfig } from './media-session-c
 
 /** The page's media session service: one handler is shown in the system controls at a time. */
 export class AudioService {
-  private unbind: (() => void) | undefined;
-  private bound: BackgroundAudioHandler | undefined;
+  /** The binding of the handler shown now; disposing it clears the system controls. */
+  private binding: Disposer | undefined;
   lastConfig: MediaSessionConfig | undefined;
 
   constructor(private readonly session: () => MediaSessionPlatform = mediaSession) {}
@@ -25,20 +26,17 @@ export class AudioService {
   ): Promise<BackgroundAudioHandler> {
     this.lastConfig = config;
     const handler = builder();
-    this.unbind?.();
-    this.bound = handler;
-    const unbind = bindMediaSession(handler, this.session());
-    this.unbind = unbind;
-    // a stopped or disposed handler leaves the system controls, unless a newer one took them already:
-    // after a stop nothing there could play it again, so the page and the audio stay in agreement
-    merge(handler.stopped, handler.disposed)
-      .pipe(take(1))
-      .subscribe(() => {
-        if (this.bound !== handler) return;
-        unbind();
-        this.unbind = undefined;
-        this.bound = undefined;
-      });
+    this.binding?.dispose();
+    const binding = new Disposer();
+    this.binding = binding;
+    bindMediaSession(handler, this.session(), binding);
+    // a stopped or disposed handler leaves the system controls, unless a newer one took them already
+    // (which ended this binding): after a stop nothing there could play it again, so the page and
+    // the audio stay in agreement
+    binding.subscribe(merge(handler.stopped, handler.disposed).pipe(take(1)), () => {
+      binding.dispose();
+      if (this.binding === binding) this.binding = undefined;
+    });
     return handler;
   }
 }

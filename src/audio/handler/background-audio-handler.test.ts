@@ -4,9 +4,10 @@ import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
 import { PlayerException } from '../../platform/audio-engine/types';
 import { ActivePlayerModel } from '../active-player-model';
 import { Duration } from '../duration';
-import { ErrorMessage } from '../error-message';
+import { ErrorMessage } from '../../core/error-message';
 import { TrackItem } from '../track-item';
-import { BackgroundAudioHandler, PLAYER_ERROR, TRACK_ERROR } from './background-audio-handler';
+import { BackgroundAudioHandler } from './background-audio-handler';
+import { PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
 import { AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from './playback-state';
 import { AudioProcessingState } from './processing-state';
 

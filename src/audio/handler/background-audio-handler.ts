@@ -1,73 +1,39 @@
-import { ReplaySubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { Disposer } from '../../core/disposer';
 import { ConcatenatingAudioSource, uriSource } from '../../platform/audio-engine/concatenating-source';
-import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
-import {
-  LoadInterruptedException,
-  PlayerException,
-  type AudioEngine,
-  type PlaybackEvent,
-} from '../../platform/audio-engine/types';
+import { ProcessingState } from '../../platform/audio-engine/modes';
+import type { AudioEngine, PlaybackEvent } from '../../platform/audio-engine/types';
 import type { ActivePlayerModel } from '../active-player-model';
 import { STOPPED_PLAYER_ID } from '../active-player-model';
 import { Duration } from '../duration';
-import { ErrorMessage } from '../error-message';
-import { PlatformException, SocketException } from '../errors';
+import { ErrorMessage } from '../../core/error-message';
 import type { TrackItem } from '../track-item';
-import { BaseAudioHandler, type CustomActionExtras } from './base-audio-handler';
+import { loadQueue } from './first-load';
+import { isRecoverable, PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
 import { MEDIA_SESSION_CONFIG } from './media-session-config';
 import {
-  AudioServiceRepeatMode,
+  type AudioServiceRepeatMode,
   AudioServiceShuffleMode,
-  MediaAction,
-  MediaControls,
+  loopModeOf,
+  PlaybackState,
+  sessionStateOf,
 } from './playback-state';
 import { AudioProcessingState } from './processing-state';
 
-export const TRACK_ERROR = new ErrorMessage(
-  'Track Error',
-  'An error has occurred while trying to play audio tack',
-);
-export const PLAYER_ERROR = new ErrorMessage(
-  'Player Error',
-  'An error has occurred while trying to set Audios Source...',
-);
+export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
 /** Rewind and fast-forward move by the notification's own steps. */
 const REWIND_US = MEDIA_SESSION_CONFIG.rewindIntervalMs * 1000;
 const FAST_FORWARD_US = MEDIA_SESSION_CONFIG.fastForwardIntervalMs * 1000;
-/** After a failed first load, retry from the start at most up to this index. */
-const LAST_RETRY_INDEX = 5;
 
-const processingStates: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
-
-const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
-  [AudioServiceRepeatMode.none]: LoopMode.off,
-  [AudioServiceRepeatMode.one]: LoopMode.one,
-  [AudioServiceRepeatMode.group]: LoopMode.all,
-  [AudioServiceRepeatMode.all]: LoopMode.all,
-};
-
-/** The errors `handleError` recovers from: the player's own, a platform failure, a lost connection. */
-function isRecoverable(error: unknown): boolean {
-  return (
-    error instanceof PlayerException || error instanceof PlatformException || error instanceof SocketException
-  );
-}
-
-/** Plays one playlist: owns its engine and queue, publishes what the media session shows. */
-export class BackgroundAudioHandler extends BaseAudioHandler {
+/**
+ * Plays one playlist: owns its engine and queue, publishes what the media session shows in three
+ * latest-value streams, and runs the session's commands.
+ */
+export class BackgroundAudioHandler {
+  readonly playbackState = new BehaviorSubject<PlaybackState>(PlaybackState.initial);
+  readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
+  readonly mediaItem = new BehaviorSubject<TrackItem | undefined>(undefined);
   readonly engine: AudioEngine<TrackItem>;
   playlistSource = new ConcatenatingAudioSource<TrackItem>();
   readonly tracks: readonly TrackItem[];
@@ -85,10 +51,9 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
   private failed = false;
   /** The picture file last received; every item published carries it until another arrives. */
   private artworkUri: string | undefined;
-  private stateSubscription: Subscription | undefined;
-  private indexSubscription: Subscription | undefined;
-  private sequenceSubscription: Subscription | undefined;
-  private trackErrorSubscription: Subscription | undefined;
+  /** Holds the watches on the engine; released once the engine is. */
+  private readonly disposer = new Disposer();
+  /** Set when "dispose" begins. */
   private isDisposed = false;
   /** Settles when the first load and the subscriptions are in place. */
   readonly started: Promise<void>;
@@ -99,7 +64,6 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     tracks: readonly TrackItem[],
     createEngine: () => AudioEngine<TrackItem>,
   ) {
-    super();
     this.activePlayerModel = activePlayerModel;
     this.initialIndex = initialIndex;
     this.tracks = tracks;
@@ -120,14 +84,15 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     this.queue.next(this.tracks);
     await this.loadSources();
     if (this.isDisposed) return;
-    this.stateSubscription = this.engine.playbackEventStream.subscribe((event) => this.broadcastState(event));
-    this.indexSubscription = this.engine.currentIndexStream.subscribe((index) => {
+    const engine = this.engine;
+    this.disposer.subscribe(engine.playbackEventStream, (event) => this.broadcastState(event));
+    this.disposer.subscribe(engine.currentIndexStream, (index) => {
       if (index !== undefined) this.publishCurrent(this.playOrderIndex(index), this.artworkUri);
     });
-    this.sequenceSubscription = this.engine.sequenceStream.subscribe((sequence) => {
+    this.disposer.subscribe(engine.sequenceStream, (sequence) => {
       if (sequence && sequence.length > 0) this.queue.next(sequence.map((s) => s.tag));
     });
-    this.trackErrorSubscription = this.engine.errorStream.subscribe(() => this.onTrackError());
+    this.disposer.subscribe(engine.errorStream, () => this.onTrackError());
   }
 
   private onTrackError(): void {
@@ -166,34 +131,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     try {
       const sources = this.queue.value.map((item) => uriSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
-      loaded = await this.load(this.initialIndex);
-      if (!loaded) loaded = await this.retryFromStart();
+      loaded = await loadQueue(this.engine, this.playlistSource, this.initialIndex);
     } catch {
       this.report(PLAYER_ERROR);
       return;
     }
     if (!loaded) await this.giveUp();
-  }
-
-  /**
-   * One load of the queue at `index`: true when it loaded, or when a newer request (a skip, a tapped
-   * row, a stop) took its place, which then decides where the player stands; false when it failed.
-   */
-  private async load(index: number): Promise<boolean> {
-    try {
-      await this.engine.setAudioSource(this.playlistSource, index);
-      return true;
-    } catch (error) {
-      return error instanceof LoadInterruptedException;
-    }
-  }
-
-  /** A failed first load tries the first sources in turn until one loads; false when none did. */
-  private async retryFromStart(): Promise<boolean> {
-    for (let i = 0; i < this.playlistSource.length && i <= LAST_RETRY_INDEX; i++) {
-      if (await this.load(i)) return true;
-    }
-    return false;
   }
 
   /** No source would load: say so, and show the error state, so the ring stops and Play starts again. */
@@ -208,79 +151,67 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
 
   private broadcastState(event: PlaybackEvent): void {
     if (event.currentIndex === undefined) return;
-    const playing = this.engine.playing;
-    const state = this.engine.processingState;
-    if (state !== ProcessingState.idle) this.failed = false;
+    if (this.engine.processingState !== ProcessingState.idle) this.failed = false;
     this.playbackState.next(
-      this.playbackState.value.copyWith({
-        controls: [
-          MediaControls.skipToPrevious,
-          playing ? MediaControls.pause : MediaControls.play,
-          MediaControls.stop,
-          MediaControls.skipToNext,
-        ],
-        systemActions: new Set([MediaAction.seek]),
-        androidCompactActionIndices: [0, 1, 3],
-        processingState: this.failed ? AudioProcessingState.error : processingStates[state],
-        repeatMode: repeatModes[this.engine.loopMode],
-        shuffleMode: this.engine.shuffleModeEnabled
-          ? AudioServiceShuffleMode.all
-          : AudioServiceShuffleMode.none,
-        playing,
-        updatePosition: Duration.microseconds(this.engine.positionUs),
-        bufferedPosition: Duration.microseconds(this.engine.bufferedPositionUs),
-        speed: this.engine.speed,
-        queueIndex: event.currentIndex,
-      }),
+      sessionStateOf(this.playbackState.value, this.engine, this.failed, event.currentIndex),
     );
   }
 
-  override play(): Promise<void> {
+  /** Publishes idle and completes once the playback state shows it. */
+  private async publishIdle(): Promise<void> {
+    this.playbackState.next(
+      this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }),
+    );
+    await firstValueFrom(
+      this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
+    );
+  }
+
+  play(): Promise<void> {
     return this.engine.play();
   }
 
-  override async pause(): Promise<void> {
+  async pause(): Promise<void> {
     await this.engine.pause();
   }
 
   /** The media session offers seeking; this is what its seek bar moves. */
-  override async seek(position: Duration): Promise<void> {
+  async seek(position: Duration): Promise<void> {
     await this.engine.seek(Math.max(0, position.inMicroseconds));
   }
 
-  override async stop(): Promise<void> {
+  async stop(): Promise<void> {
     this.activePlayerModel.setActivePlayer(STOPPED_PLAYER_ID);
     this.failed = false;
     if (this.engine.playing) await this.pause();
     await this.engine.seek(0);
     await this.engine.stop();
-    await super.stop();
+    await this.publishIdle();
     this.stopped.next();
   }
 
-  override async skipToNext(): Promise<void> {
+  async skipToNext(): Promise<void> {
     await this.engine.seekToNext();
   }
 
-  override async skipToPrevious(): Promise<void> {
+  async skipToPrevious(): Promise<void> {
     await this.engine.seekToPrevious();
   }
 
-  override async skipToQueueItem(index: number): Promise<void> {
+  async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
     void this.engine.seek(0, this.playOrderIndex(index)).catch(() => undefined);
   }
 
-  override async setSpeed(speed: number): Promise<void> {
+  async setSpeed(speed: number): Promise<void> {
     await this.engine.setSpeed(speed);
-    await super.setSpeed(speed);
   }
 
-  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    void this.engine.setLoopMode(loopModes[mode]).catch(() => undefined);
+  async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    void this.engine.setLoopMode(loopModeOf[mode]).catch(() => undefined);
   }
 
-  override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
+  async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
     if (mode === AudioServiceShuffleMode.none) {
       void this.engine.setShuffleModeEnabled(false).catch(() => undefined);
       return;
@@ -289,14 +220,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     void this.engine.setShuffleModeEnabled(true).catch(() => undefined);
   }
 
-  override async rewind(): Promise<void> {
+  async rewind(): Promise<void> {
     void this.seekRelative(-REWIND_US).catch(() => undefined);
-    await super.rewind();
   }
 
-  override async fastForward(): Promise<void> {
+  async fastForward(): Promise<void> {
     void this.seekRelative(FAST_FORWARD_US).catch(() => undefined);
-    await super.fastForward();
   }
 
   private async seekRelative(offsetUs: number): Promise<void> {
@@ -306,17 +235,17 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     await this.engine.seek(target);
   }
 
-  override async addQueueItem(item: TrackItem): Promise<void> {
+  async addQueueItem(item: TrackItem): Promise<void> {
     await this.playlistSource.add(uriSource(item.id, item));
     this.queue.next([...this.queue.value, item]);
   }
 
-  override async removeQueueItemAt(index: number): Promise<void> {
+  async removeQueueItemAt(index: number): Promise<void> {
     void this.playlistSource.removeAt(index).catch(() => undefined);
     this.queue.next(this.queue.value.filter((_, i) => i !== index));
   }
 
-  override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
+  async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
     switch (name) {
       case 'dispose':
         await this.dispose();
@@ -336,14 +265,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler {
     if (this.isDisposed) return;
     this.isDisposed = true;
     await this.engine.dispose();
-    this.indexSubscription?.unsubscribe();
-    this.sequenceSubscription?.unsubscribe();
-    this.trackErrorSubscription?.unsubscribe();
-    this.stateSubscription?.unsubscribe();
+    this.disposer.dispose();
     this.disposed.next();
     this.disposed.complete();
     this.stopped.complete();
-    void super.stop();
+    void this.publishIdle();
   }
 
   private loadBackgroundImage(path: unknown): void {

@@ -1,4 +1,5 @@
-import { type Subscription, combineLatest } from 'rxjs';
+import { combineLatest } from 'rxjs';
+import type { Disposer } from '../../core/disposer';
 import { assetBundle, fileStore } from '../../platform/files/browser';
 import type {
   MediaSessionPlatform,
@@ -31,31 +32,41 @@ function metadataOf(item: TrackItem) {
   };
 }
 
-/** Shows one handler in the system media controls and passes the controls' commands to it. */
-export function bindMediaSession(handler: BackgroundAudioHandler, session: MediaSessionPlatform): () => void {
-  const subscriptions: Subscription[] = [];
-  subscriptions.push(
-    handler.mediaItem.subscribe((item) =>
-      session.setMetadata(item === undefined ? undefined : metadataOf(item)),
-    ),
+/**
+ * Shows one handler in the system media controls and passes the controls' commands to it, until
+ * `binding` is disposed: then the controls are cleared.
+ */
+export function bindMediaSession(
+  handler: BackgroundAudioHandler,
+  session: MediaSessionPlatform,
+  binding: Disposer,
+): void {
+  if (binding.disposed) return;
+  // added first, so it runs last: the streams and commands are gone by then
+  binding.add(() => {
+    session.setMetadata(undefined);
+    session.setPlaybackState('none');
+    session.setPositionState(undefined);
+  });
+  binding.subscribe(handler.mediaItem, (item) =>
+    session.setMetadata(item === undefined ? undefined : metadataOf(item)),
   );
-  subscriptions.push(
-    combineLatest([handler.playbackState, handler.engine.durationStream]).subscribe(([state, durationUs]) => {
-      const idle =
-        state.processingState === AudioProcessingState.idle ||
-        state.processingState === AudioProcessingState.error;
-      session.setPlaybackState(state.playing ? 'playing' : idle ? 'none' : 'paused');
-      session.setPositionState(
-        durationUs === undefined
-          ? undefined
-          : {
-              durationS: durationUs / 1e6,
-              positionS: state.updatePosition.inSeconds,
-              playbackRate: state.speed,
-            },
-      );
-    }),
-  );
+  const times = combineLatest([handler.playbackState, handler.engine.durationStream]);
+  binding.subscribe(times, ([state, durationUs]) => {
+    const idle =
+      state.processingState === AudioProcessingState.idle ||
+      state.processingState === AudioProcessingState.error;
+    session.setPlaybackState(state.playing ? 'playing' : idle ? 'none' : 'paused');
+    session.setPositionState(
+      durationUs === undefined
+        ? undefined
+        : {
+            durationS: durationUs / 1e6,
+            positionS: state.updatePosition.inSeconds,
+            playbackRate: state.speed,
+          },
+    );
+  });
   const commands: Record<SessionAction, (details: SessionActionDetails) => Promise<void>> = {
     play: () => handler.play(),
     pause: () => handler.pause(),
@@ -72,12 +83,6 @@ export function bindMediaSession(handler: BackgroundAudioHandler, session: Media
   };
   for (const action of SESSION_ACTIONS) {
     session.setActionHandler(action, (details) => void commands[action](details).catch(() => undefined));
+    binding.add(() => session.setActionHandler(action, undefined));
   }
-  return () => {
-    for (const s of subscriptions) s.unsubscribe();
-    for (const action of SESSION_ACTIONS) session.setActionHandler(action, undefined);
-    session.setMetadata(undefined);
-    session.setPlaybackState('none');
-    session.setPositionState(undefined);
-  };
 }

@@ -1,3 +1,6 @@
+import { DataRecord, type Fields } from '../../core/record';
+import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
+import type { AudioEngine } from '../../platform/audio-engine/types';
 import { Duration } from '../duration';
 import { AudioProcessingState } from './processing-state';
 
@@ -54,33 +57,23 @@ export const MediaControls = {
   },
 } as const satisfies Record<string, MediaControl>;
 
-export interface PlaybackStateFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | undefined;
-  readonly processingState: AudioProcessingState;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly playing: boolean;
-  readonly updatePosition: Duration;
-  readonly bufferedPosition: Duration;
-  readonly speed: number;
-  readonly queueIndex: number | undefined;
-}
+export type PlaybackStateFields = Fields<PlaybackState>;
 
 /** What the media session shows: controls, processing state, position. */
-export class PlaybackState implements PlaybackStateFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly androidCompactActionIndices: readonly number[] | undefined;
-  readonly processingState: AudioProcessingState;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly playing: boolean;
-  readonly updatePosition: Duration;
-  readonly bufferedPosition: Duration;
-  readonly speed: number;
-  readonly queueIndex: number | undefined;
+export class PlaybackState extends DataRecord {
+  // a change given as undefined keeps the field, as an absent one does
+  static readonly undefinedKeeps = true;
+  declare readonly controls: readonly MediaControl[];
+  declare readonly systemActions: ReadonlySet<MediaAction>;
+  declare readonly androidCompactActionIndices: readonly number[] | undefined;
+  declare readonly processingState: AudioProcessingState;
+  declare readonly repeatMode: AudioServiceRepeatMode;
+  declare readonly shuffleMode: AudioServiceShuffleMode;
+  declare readonly playing: boolean;
+  declare readonly updatePosition: Duration;
+  declare readonly bufferedPosition: Duration;
+  declare readonly speed: number;
+  declare readonly queueIndex: number | undefined;
 
   static readonly initial = new PlaybackState({
     controls: [],
@@ -96,25 +89,62 @@ export class PlaybackState implements PlaybackStateFields {
     queueIndex: undefined,
   });
 
-  constructor(f: PlaybackStateFields) {
-    this.controls = f.controls;
-    this.systemActions = f.systemActions;
-    this.androidCompactActionIndices = f.androidCompactActionIndices;
-    this.processingState = f.processingState;
-    this.repeatMode = f.repeatMode;
-    this.shuffleMode = f.shuffleMode;
-    this.playing = f.playing;
-    this.updatePosition = f.updatePosition;
-    this.bufferedPosition = f.bufferedPosition;
-    this.speed = f.speed;
-    this.queueIndex = f.queueIndex;
-  }
-
-  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    return new PlaybackState({ ...this, ...dropUndefined(changes) });
+  constructor(fields: PlaybackStateFields) {
+    super(fields);
   }
 }
 
-function dropUndefined<T extends object>(changes: T): Partial<T> {
-  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)) as Partial<T>;
+/** The handler's repeat mode for each repeat setting of the engine. */
+export const repeatModeOf: Readonly<Record<LoopMode, AudioServiceRepeatMode>> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
+/** The engine's repeat setting for each repeat mode the media session may ask for; a group repeats all. */
+export const loopModeOf: Readonly<Record<AudioServiceRepeatMode, LoopMode>> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+};
+
+const processingStates: Readonly<Record<ProcessingState, AudioProcessingState>> = {
+  [ProcessingState.idle]: AudioProcessingState.idle,
+  [ProcessingState.loading]: AudioProcessingState.loading,
+  [ProcessingState.buffering]: AudioProcessingState.buffering,
+  [ProcessingState.ready]: AudioProcessingState.ready,
+  [ProcessingState.completed]: AudioProcessingState.completed,
+};
+
+/**
+ * What the media session shows of the engine now, at the queue index given: a copy of the previous
+ * state with the controls for the play intent, the processing state (error while a source has
+ * failed), the modes, the positions and the speed.
+ */
+export function sessionStateOf(
+  previous: PlaybackState,
+  engine: AudioEngine<unknown>,
+  failed: boolean,
+  queueIndex: number,
+): PlaybackState {
+  const playing = engine.playing;
+  return previous.copyWith({
+    controls: [
+      MediaControls.skipToPrevious,
+      playing ? MediaControls.pause : MediaControls.play,
+      MediaControls.stop,
+      MediaControls.skipToNext,
+    ],
+    systemActions: new Set([MediaAction.seek]),
+    androidCompactActionIndices: [0, 1, 3],
+    processingState: failed ? AudioProcessingState.error : processingStates[engine.processingState],
+    repeatMode: repeatModeOf[engine.loopMode],
+    shuffleMode: engine.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
+    playing,
+    updatePosition: Duration.microseconds(engine.positionUs),
+    bufferedPosition: Duration.microseconds(engine.bufferedPositionUs),
+    speed: engine.speed,
+    queueIndex,
+  });
 }

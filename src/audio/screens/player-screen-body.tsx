@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { AudioPlaylistActivity } from '../../core/config';
-import { ErrorView } from '../../shell/common/error-view';
+import { ErrorView } from '../../ui/error-view/error-view';
 import { TracksStatus } from '../player-state';
 import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 import { bodyBuildWhen } from './build-conditions';

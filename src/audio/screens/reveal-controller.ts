@@ -1,4 +1,5 @@
-import { systemTimers, type TimerHandle, type Timers } from '../../core/clock';
+import { systemTimers, type Timers } from '../../core/clock';
+import { Disposer, type Release } from '../../core/disposer';
 import { StateHolder } from '../../core/state-holder';
 
 /** Where the track list's reveal stands: hidden, opening, shown, closing. */
@@ -9,10 +10,12 @@ export const REVEAL_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Drives the 200 ms reveal of the track list; the views animate with CSS and follow the status. */
 export class RevealController extends StateHolder<RevealStatus> {
-  private handle: TimerHandle | undefined;
+  private readonly disposer: Disposer;
+  private cancelDone: Release = () => undefined;
 
-  constructor(private readonly timers: Timers = systemTimers) {
+  constructor(timers: Timers = systemTimers) {
     super('dismissed');
+    this.disposer = new Disposer(timers);
   }
 
   /** True while the list is shown or on its way. */
@@ -31,14 +34,14 @@ export class RevealController extends StateHolder<RevealStatus> {
   }
 
   override close(): void {
-    this.timers.clear(this.handle);
+    this.disposer.dispose();
     super.close();
   }
 
   private run(moving: RevealStatus, done: RevealStatus): void {
     // cancel before re-arming, or a late timer ends the other direction
-    this.timers.clear(this.handle);
+    this.cancelDone();
     this.emit(moving);
-    this.handle = this.timers.setTimeout(() => this.emit(done), REVEAL_MS);
+    this.cancelDone = this.disposer.timeout(() => this.emit(done), REVEAL_MS);
   }
 }

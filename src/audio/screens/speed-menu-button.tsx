@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { useNavigatorEntry } from '../../shell/navigator';
+import { useNavigatorEntry } from '../../ui/navigator';
 import { speedBuildWhen } from './build-conditions';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';

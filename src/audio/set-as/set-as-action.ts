@@ -1,6 +1,6 @@
 import { devLog } from '../../core/log';
 import { type RingtoneKind, type RingtoneSetter } from '../../platform/ringtone/types';
-import type { SnackbarOptions } from '../../shell/snackbar/snackbar-service';
+import type { SnackbarOptions } from '../../ui/snackbar/snackbar-service';
 import { AudioType, type PlayerState, audioTypeOf } from '../player-state';
 import type { TrackItem } from '../track-item';
 

@@ -7,7 +7,7 @@ import { FakePermissions } from '../../platform/permissions/fake';
 import { setRuntimePermissions } from '../../platform/permissions/browser';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
 import { setRingtoneSetter } from '../../platform/ringtone/browser';
-import { SnackbarService, setSnackbars } from '../../shell/snackbar/snackbar-service';
+import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
 import { TrackItem } from '../player-state';
 import { FakePlayerModel } from '../screens/fake-player-model';
 import { PlayerModelProvider } from '../screens/player-model-context';

@@ -10,7 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
 import type { RingtoneKind } from '../../platform/ringtone/types';
-import { useNavigatorEntry } from '../../shell/navigator';
+import { useNavigatorEntry } from '../../ui/navigator';
 import { useSetAsAction } from './use-set-as';
 
 export interface SetAsOptions {

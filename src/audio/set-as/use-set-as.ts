@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { runtimePermissions } from '../../platform/permissions/browser';
 import { ringtoneSetter } from '../../platform/ringtone/browser';
 import type { RingtoneKind } from '../../platform/ringtone/types';
-import { showSnackbar } from '../../shell/snackbar/snackbar-service';
+import { showSnackbar } from '../../ui/snackbar/snackbar-service';
 import { type PlayerViewModel, useOptionalPlayerModel } from '../screens/player-model-context';
 import { runSetAsAction, type SetAsDeps } from './set-as-action';
 

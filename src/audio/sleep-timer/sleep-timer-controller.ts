@@ -1,4 +1,5 @@
-import type { TimerHandle, Timers } from '../../core/clock';
+import type { Timers } from '../../core/clock';
+import { Disposer, type Release } from '../../core/disposer';
 import { StateHolder } from '../../core/state-holder';
 
 export interface SleepTimerState {
@@ -11,15 +12,17 @@ const TICK_MS = 1000;
 
 /** Counts the chosen time down once a second and calls `onExpire` on the tick that finds nothing left. */
 export class SleepTimerController extends StateHolder<SleepTimerState> {
-  private handle: TimerHandle | undefined;
+  private readonly disposer: Disposer;
+  private stopTicks: Release = () => undefined;
 
   constructor(
-    private readonly timers: Timers,
+    timers: Timers,
     private readonly onExpire: () => void,
     /** While this answers false, `start` does nothing. */
     private readonly mayStart: () => boolean = () => true,
   ) {
     super({ remainingMs: 0, running: false });
+    this.disposer = new Disposer(timers);
   }
 
   /** The picker's value; kept for the next start, also after a cancelled sheet. */
@@ -30,21 +33,19 @@ export class SleepTimerController extends StateHolder<SleepTimerState> {
   start(): void {
     if (!this.mayStart()) return;
     // cancel before re-arming, or two countdowns run
-    this.timers.clear(this.handle);
-    this.handle = this.timers.setInterval(() => this.tick(), TICK_MS);
+    this.stopTicks();
+    this.stopTicks = this.disposer.interval(() => this.tick(), TICK_MS);
     this.emit({ ...this.state, running: true });
   }
 
   /** Stops the countdown; the time left stays for the next start. */
   cancel(): void {
-    this.timers.clear(this.handle);
-    this.handle = undefined;
+    this.stopTicks();
     if (this.state.running) this.emit({ ...this.state, running: false });
   }
 
   override close(): void {
-    this.timers.clear(this.handle);
-    this.handle = undefined;
+    this.disposer.dispose();
     super.close();
   }
 

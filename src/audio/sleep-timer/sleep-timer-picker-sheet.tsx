@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useNavigatorEntry } from '../../shell/navigator';
+import { useNavigatorEntry } from '../../ui/navigator';
 
 export interface SleepTimerPickerSheetProps {
   readonly open: boolean;

@@ -1,5 +1,5 @@
-import type { Subscription } from 'rxjs';
 import type { Timers } from '../../core/clock';
+import { Disposer } from '../../core/disposer';
 import type { ActivePlayerModel } from '../active-player-model';
 import { SleepTimerController } from './sleep-timer-controller';
 
@@ -15,13 +15,13 @@ interface Entry {
  */
 export class SleepTimers {
   private readonly entries = new Map<string, Entry>();
-  private readonly subscription: Subscription;
+  private readonly disposer = new Disposer();
 
   constructor(
     private readonly activePlayer: ActivePlayerModel,
     private readonly timers: Timers,
   ) {
-    this.subscription = activePlayer.changes.subscribe(({ playerId }) => {
+    this.disposer.subscribe(activePlayer.changes, ({ playerId }) => {
       for (const [id, entry] of this.entries) if (id !== playerId) entry.timer.cancel();
     });
   }
@@ -50,7 +50,7 @@ export class SleepTimers {
   }
 
   close(): void {
-    this.subscription.unsubscribe();
+    this.disposer.dispose();
     for (const entry of this.entries.values()) entry.timer.close();
     this.entries.clear();
   }

@@ -60,6 +60,23 @@ export abstract class ActivityConfig extends DataRecord {
   }
 }
 
+/** What an activity has unless its configuration says otherwise: no search, ads, actions or permissions. */
+export const PLAIN_ACTIVITY = {
+  variant: SearchType.none,
+  keywords: [],
+  optionA: true,
+  actions: [],
+  theme: undefined,
+  backgroundImage: undefined,
+  bannerEnabled: false,
+  optionC: true,
+  bannerAdTypes: [],
+  interstitialAdTypes: [],
+  permissions: [],
+  nativeAdTypes: undefined,
+  optionD: false,
+} as const satisfies Partial<ActivityConfigInit>;
+
 export type AudioPlaylistActivityInit = Fields<AudioPlaylistActivity>;
 
 /** An audio playlist read from one cloud storage folder. */
@@ -119,25 +136,13 @@ export class ProductPageActivity extends ActivityConfig {
   /** The product page activity for one product, with the fixed values every product page has. */
   static forProduct(productId: string, title: string): ProductPageActivity {
     return new ProductPageActivity({
+      ...PLAIN_ACTIVITY,
       route: PRODUCT_PAGE_ROUTE,
       icon: new IconGlyph(58780, 'MaterialIcons'),
       title,
-      variant: SearchType.none,
       textA: undefined,
       textB: undefined,
-      keywords: [],
       appBarLeading: undefined,
-      optionA: true,
-      actions: [],
-      theme: undefined,
-      backgroundImage: undefined,
-      bannerEnabled: false,
-      optionC: true,
-      bannerAdTypes: [],
-      interstitialAdTypes: [],
-      permissions: [],
-      nativeAdTypes: undefined,
-      optionD: false,
       textC: undefined,
       productId,
     });

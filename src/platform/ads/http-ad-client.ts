@@ -1,3 +1,4 @@
+import { timeLimit } from '../../core/abort';
 import { systemTimers, type Timers } from '../../core/clock';
 import {
   CREATIVE_FIELDS,
@@ -43,22 +44,16 @@ export class HttpAdClient {
   ): Promise<AdAnswer<CreativeByFormat[F]>> {
     const url = new URL(format, this.baseUrl);
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-    const abort = new AbortController();
-    const onAbort = () => abort.abort();
-    signal.addEventListener('abort', onAbort);
-    // a signal aborted already fires no event: pass its state on now
-    if (signal.aborted) onAbort();
-    const timer = this.timers.setTimeout(() => abort.abort(), this.timeoutMs);
+    const limit = timeLimit(this.timeoutMs, { signal, timers: this.timers });
     try {
-      const response = await this.fetchFn(url.href, { signal: abort.signal });
+      const response = await this.fetchFn(url.href, { signal: limit.signal });
       if (!response.ok) return { fill: false, ...SERVER_ERROR };
       const body: unknown = await response.json().catch(() => undefined);
       return parseAdAnswer(body, CREATIVE_FIELDS[format], url.href) ?? { fill: false, ...INTERNAL_ERROR };
     } catch {
       return { fill: false, ...NETWORK_ERROR };
     } finally {
-      this.timers.clear(timer);
-      signal.removeEventListener('abort', onAbort);
+      limit.release();
     }
   }
 }

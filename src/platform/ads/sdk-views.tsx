@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLatest } from '../../core/use-latest';
 import { adsSdk } from './browser';
 import type {
   AdListener,
@@ -18,11 +19,8 @@ function useAdSlot<C>(
   load: (listener: AdListener) => AdSlot<C>,
   listener: AdListener,
 ): [AdSlot<C> | undefined, C | undefined] {
-  const latest = useRef(listener);
+  const latest = useLatest(listener);
   const loader = useRef(load);
-  useEffect(() => {
-    latest.current = listener;
-  });
   const [slot, setSlot] = useState<AdSlot<C>>();
   const [creative, setCreative] = useState<C>();
   useEffect(() => {
@@ -36,7 +34,7 @@ function useAdSlot<C>(
     // an SDK may answer before the load call returns
     if (slot.creative !== undefined) setCreative(slot.creative);
     return () => slot.dispose();
-  }, []);
+  }, [latest]);
   return [slot, creative];
 }
 

@@ -14,7 +14,3 @@ export function animationFrames(): AnimationFrames {
   shared ??= new BrowserAnimationFrames();
   return shared;
 }
-
-export function setAnimationFrames(next: AnimationFrames | undefined): void {
-  shared = next;
-}

@@ -1,6 +1,7 @@
 import { FakeClock } from '../../core/clock';
 import { ConcatenatingAudioSource } from './concatenating-source';
-import { HtmlAudioEngine, LOAD_TIMEOUT_MS } from './browser';
+import { HtmlAudioEngine } from './browser';
+import { LOAD_TIMEOUT_MS } from './pending-load';
 import { LoopMode, ProcessingState } from './modes';
 import { LoadInterruptedException, PlayerException } from './types';
 

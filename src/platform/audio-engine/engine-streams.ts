@@ -10,7 +10,10 @@ export const IDLE_EVENT: PlaybackEvent = Object.freeze({
   currentIndex: undefined,
 });
 
-/** The streams every engine publishes; the latest value of each is given to new listeners, errors excepted. */
+/**
+ * The streams every engine publishes; the latest value of each is given to new listeners, errors
+ * excepted. A playback event is made of the engine's read-outs at the time.
+ */
 export abstract class EngineStreams<T> {
   protected readonly events = new BehaviorSubject<PlaybackEvent>(IDLE_EVENT);
   protected readonly errors = new Subject<PlayerException>();
@@ -26,6 +29,30 @@ export abstract class EngineStreams<T> {
   readonly playingStream = this.playings.asObservable();
   readonly durationStream = this.durations.asObservable();
   readonly positionStream = this.positions.asObservable();
+
+  abstract readonly processingState: ProcessingState;
+  abstract readonly positionUs: number;
+  abstract readonly bufferedPositionUs: number;
+  abstract readonly durationUs: number | undefined;
+  abstract readonly currentIndex: number | undefined;
+  /** Once true, no playback event is published any more. */
+  protected abstract readonly isDisposed: boolean;
+
+  get playbackEvent(): PlaybackEvent {
+    return this.events.value;
+  }
+
+  /** Publishes a playback event with the current values. */
+  protected publish(): void {
+    if (this.isDisposed) return;
+    this.events.next({
+      processingState: this.processingState,
+      updatePositionUs: this.positionUs,
+      bufferedPositionUs: this.bufferedPositionUs,
+      durationUs: this.durationUs,
+      currentIndex: this.currentIndex,
+    });
+  }
 
   protected completeStreams(): void {
     for (const s of [

@@ -2,7 +2,7 @@ import type { ConcatenatingAudioSource } from './concatenating-source';
 import { EngineStreams } from './engine-streams';
 import { LoopMode, ProcessingState } from './modes';
 import { PlayOrder } from './play-order';
-import { type AudioEngine, LoadInterruptedException, type PlaybackEvent, PlayerException } from './types';
+import { type AudioEngine, LoadInterruptedException, PlayerException } from './types';
 
 interface HeldLoad {
   readonly index: number;
@@ -39,9 +39,6 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
   get positionUs() {
     return this.positions.value;
   }
-  get playbackEvent() {
-    return this.events.value;
-  }
   get shuffleIndices() {
     return this.order.indices(this.source?.length ?? 0);
   }
@@ -58,19 +55,8 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     );
   }
 
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.processingState,
-      updatePositionUs: this.positions.value,
-      bufferedPositionUs: this.bufferedPositionUs,
-      durationUs: this.durations.value,
-      currentIndex: this.currentIndex,
-    };
-  }
-
-  /** Publishes a playback event with the current values. */
-  publish(): void {
-    if (!this.disposed) this.events.next(this.snapshot());
+  protected get isDisposed(): boolean {
+    return this.disposed;
   }
 
   setPosition(us: number): void {

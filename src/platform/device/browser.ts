@@ -100,7 +100,3 @@ export function device(): DeviceInfo {
   shared ??= new BrowserDevice();
   return shared;
 }
-
-export function setDevice(next: DeviceInfo | undefined): void {
-  shared = next;
-}

@@ -26,7 +26,3 @@ export function globalErrors(): GlobalErrors {
   shared ??= new BrowserGlobalErrors();
   return shared;
 }
-
-export function setGlobalErrors(next: GlobalErrors | undefined): void {
-  shared = next;
-}

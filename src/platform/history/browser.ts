@@ -49,7 +49,3 @@ export function browserHistory(): BrowserHistory {
   shared ??= new WindowHistory();
   return shared;
 }
-
-export function setBrowserHistory(next: BrowserHistory | undefined): void {
-  shared = next;
-}

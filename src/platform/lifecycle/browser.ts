@@ -34,8 +34,3 @@ export function appLifecycle(): AppLifecycle {
   shared ??= new BrowserLifecycle();
   return shared;
 }
-
-/** For tests: replaces the lifecycle, or forgets it so the browser one is made again. */
-export function setAppLifecycle(next: AppLifecycle | undefined): void {
-  shared = next;
-}

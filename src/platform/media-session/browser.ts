@@ -82,7 +82,3 @@ export function mediaSession(): MediaSessionPlatform {
   shared ??= new BrowserMediaSession();
   return shared;
 }
-
-export function setMediaSession(next: MediaSessionPlatform | undefined): void {
-  shared = next;
-}

@@ -113,7 +113,3 @@ export function appUpdates(): AppUpdates {
   shared ??= new BrowserAppUpdates();
   return shared;
 }
-
-export function setAppUpdates(next: AppUpdates | undefined): void {
-  shared = next;
-}

@@ -1,13 +1,13 @@
-import type { Subscription } from 'rxjs';
+import { timeLimit } from '../../core/abort';
 import {
   systemClock,
   systemRandom,
   systemTimers,
   type Clock,
   type RandomSource,
-  type TimerHandle,
   type Timers,
 } from '../../core/clock';
+import { Disposer, type Release } from '../../core/disposer';
 import { debugPrint } from '../../core/log';
 import { appLifecycle } from '../../platform/lifecycle/browser';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/types';
@@ -53,10 +53,11 @@ export class PingService {
 
   private launchFlag = true;
   private resumedFlag = false;
-  private timer: TimerHandle | undefined;
+  private cancelRePing: Release | undefined;
   private paused: boolean;
-  private readonly inFlight = new Set<AbortController>();
-  private readonly lifecycleSubscription: Subscription;
+  private readonly disposer: Disposer;
+  /** Aborted when the service stops, ending every ping still on its way. */
+  private readonly stopped: AbortSignal;
 
   private constructor(
     private readonly scheduler: MinIntervalTarget,
@@ -64,7 +65,9 @@ export class PingService {
     private readonly deps: PingDeps,
   ) {
     this.paused = deps.lifecycle.state === 'paused';
-    this.lifecycleSubscription = deps.lifecycle.changes.subscribe((state) => this.onLifecycleChange(state));
+    this.disposer = new Disposer(deps.timers);
+    this.stopped = this.disposer.abortSignal();
+    this.disposer.subscribe(deps.lifecycle.changes, (state) => this.onLifecycleChange(state));
   }
 
   /** Makes the process-wide service and sends the first ping at once. */
@@ -116,7 +119,7 @@ export class PingService {
 
   /** Whether a re-ping is waiting. */
   get timerArmed(): boolean {
-    return this.timer !== undefined;
+    return this.cancelRePing !== undefined;
   }
 
   onLifecycleChange(state: LifecycleState): void {
@@ -131,16 +134,15 @@ export class PingService {
   }
 
   async ping(): Promise<void> {
-    const abort = new AbortController();
-    this.inFlight.add(abort);
-    const deadline = this.deps.timers.setTimeout(
-      () => abort.abort(new Error('Ping timed out')),
-      this.deps.timeoutMs,
-    );
+    const limit = timeLimit(this.deps.timeoutMs, {
+      signal: this.stopped,
+      timers: this.deps.timers,
+      reason: () => new Error('Ping timed out'),
+    });
     try {
       const { url, loggable } = this.buildUrls();
       debugPrint(`Ping url -> ${loggable}`);
-      const response = await this.deps.transport.get(url, abort.signal);
+      const response = await this.deps.transport.get(url, limit.signal);
       if (response.status < 200 || response.status > 299) {
         throw new Error(`Ping failed with HTTP ${response.status}`);
       }
@@ -156,10 +158,9 @@ export class PingService {
         this.deps.random,
       );
     } catch (error) {
-      debugPrint(abort.signal.aborted ? 'Ping timed out' : String(error));
+      debugPrint(limit.signal.aborted ? 'Ping timed out' : String(error));
     } finally {
-      this.deps.timers.clear(deadline);
-      this.inFlight.delete(abort);
+      limit.release();
       this.armTimer();
     }
   }
@@ -183,21 +184,19 @@ export class PingService {
     this.cancelTimer();
     // in the background nothing re-pings: the resume pings at once
     if (this.paused) return;
-    this.timer = this.deps.timers.setTimeout(() => {
-      this.timer = undefined;
+    this.cancelRePing = this.disposer.timeout(() => {
+      this.cancelRePing = undefined;
       void this.ping();
     }, PING_PERIOD_MS);
   }
 
   private cancelTimer(): void {
-    this.deps.timers.clear(this.timer);
-    this.timer = undefined;
+    this.cancelRePing?.();
+    this.cancelRePing = undefined;
   }
 
   private dispose(): void {
-    this.lifecycleSubscription.unsubscribe();
-    this.cancelTimer();
-    for (const abort of this.inFlight) abort.abort();
-    this.inFlight.clear();
+    this.cancelRePing = undefined;
+    this.disposer.dispose();
   }
 }

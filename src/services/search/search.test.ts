@@ -1,40 +1,12 @@
 import { appConfig } from '../../app/config/generated';
-import {
-  AboutRouteEntry,
-  IconGlyph,
-  ProductPageActivity,
-  SearchType,
-  type AppConfig,
-} from '../../core/config';
+import { AboutRouteEntry, ProductPageActivity, type AppConfig } from '../../core/config';
 import { ActivitySearchIndex } from './activity-search-index';
 import { SearchModel } from './search-model';
 import { SearchError, SearchIdle, SearchResult, SearchResults, type SearchState } from './search-state';
 
-function activity(route: string, keywords: string[]): ProductPageActivity {
-  return new ProductPageActivity({
-    route,
-    icon: new IconGlyph(0xf001, 'FontAwesome5_Solid'),
-    title: route,
-    variant: SearchType.none,
-    textA: undefined,
-    textB: undefined,
-    keywords,
-    appBarLeading: undefined,
-    optionA: false,
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    optionC: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    permissions: [],
-    nativeAdTypes: undefined,
-    optionD: false,
-    textC: undefined,
-    productId: route,
-  });
-}
+// a product page that search finds by its own route and keywords
+const activity = (route: string, keywords: string[]) =>
+  ProductPageActivity.forProduct(route, route).copyWith({ route, keywords });
 
 /** A configuration holding only the activities the index reads. */
 function configOf(...activities: ProductPageActivity[]): AppConfig {

@@ -4,7 +4,7 @@ import { appConfig } from '../../app/config/generated';
 import type { AboutActivity } from '../../core/config';
 import { setUrlLauncher } from '../../platform/url-launcher/browser';
 import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { renderPages } from '../navigator/testing';
+import { renderPages } from '../../ui/navigator/testing';
 import { AboutScreen } from './about-screen';
 import { openMadeWithLink } from './open-made-with-link';
 

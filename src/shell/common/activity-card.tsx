@@ -9,10 +9,10 @@ import {
   type TextStyle,
   cssColor,
 } from '../../core/config';
-import { useNavigator } from '../navigator';
-import { ActivityNavigator } from '../navigation/activity-navigator';
+import { useNavigator } from '../../ui/navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../scaffold/background-decoration';
-import { shapeCss, textStyleCss } from '../theme';
+import { shapeCss, textStyleCss } from '../../ui/theme';
 import './activity-card.css';
 
 export interface ActivityCardProps {
@@ -95,7 +95,7 @@ export function ActivityCardView({ card }: { readonly card: ActivityCardConfig }
       titleStyle={card.titleStyle}
       subtitleStyle={card.subtitleStyle}
       textBackground={card.textBackground}
-      onTap={() => void ActivityNavigator.instance.navigateTo(card.target, navigator)}
+      onTap={() => void ActivityNavigator.instance.pushActivity(card.target, navigator)}
     />
   );
 }

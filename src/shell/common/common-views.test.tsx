@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { ActivityCardConfig, type ActivityConfig } from '../../core/config';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { renderPages } from '../navigator/testing';
-import { muiThemeFor } from '../theme';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { renderPages } from '../../ui/navigator/testing';
+import { muiThemeFor } from '../../ui/theme';
 import { ActivityCardView } from './activity-card';
-import { ErrorView } from './error-view';
+import { ErrorView } from '../../ui/error-view/error-view';
 
 const config = appConfig();
 const firstCard = () => {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { CardTile, DashboardCardConfig } from '../../core/config';
-import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../../services/ads/native-ad-card';
+import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../ads/native-ad-card';
 import { ActivityCardView } from '../common/activity-card';
 import './dashboard.css';
 

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../core/config';
 import { isSearchShown } from '../../services/search';
-import { firstScreenShown } from '../common/first-screen-prefetch';
+import { firstScreenShown } from '../../ui/prefetch/first-screen-prefetch';
 import { CollapsingHeader } from '../header/collapsing-header';
 import { PanelControllerScope, usePanelState } from '../panel/panel-scope';
 import { ActivityFrame } from '../scaffold/activity-scaffold';

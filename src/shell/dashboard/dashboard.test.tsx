@@ -6,8 +6,8 @@ import { NativeAdPlacement, type DashboardActivity } from '../../core/config';
 import { setAdsSdk } from '../../platform/ads/browser';
 import { FakeAdsSdk } from '../../platform/ads/fake';
 import { NativeAdRegistry, resetAdRegistries } from '../../services/ads/registries';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { renderPages } from '../navigator/testing';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { renderPages } from '../../ui/navigator/testing';
 import { DashboardScreen } from './dashboard-screen';
 import { preloadSearchViews } from '../search/lazy-search';
 

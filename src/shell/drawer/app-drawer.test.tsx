@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { type ActivityConfig, DrawerConfig } from '../../core/config';
-import { ActivityNavigator, type NavigationListener } from '../navigation/activity-navigator';
-import { renderPages } from '../navigator/testing';
+import { ActivityNavigator, type NavigationListener } from '../../services/navigation/activity-navigator';
+import { renderPages } from '../../ui/navigator/testing';
 import { useDrawer } from './drawer-scope';
 import { DrawerScope, preloadDrawer } from './drawer-scope';
 

@@ -14,10 +14,10 @@ import type {
   ListController,
   ThemeConfig,
 } from '../../core/config';
-import { useNavigator } from '../navigator';
-import { ActivityNavigator } from '../navigation/activity-navigator';
+import { useNavigator } from '../../ui/navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../scaffold/background-decoration';
-import { AppIcon, textStyleCss } from '../theme';
+import { AppIcon, textStyleCss } from '../../ui/theme';
 import { drawerDividerColor, drawerThemeFor } from './drawer-theme';
 
 export interface AppDrawerProps {

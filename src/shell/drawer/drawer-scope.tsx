@@ -9,9 +9,9 @@ import {
   useState,
 } from 'react';
 import type { DrawerConfig } from '../../core/config';
-import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
-import { useLocalHistoryEntry } from '../navigator';
-import { lazyPage } from '../navigator/lazy-page';
+import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
+import { useLocalHistoryEntry } from '../../ui/navigator';
+import { lazyPage } from '../../ui/navigator/lazy-page';
 import type { AppDrawerProps } from './app-drawer';
 
 // the drawer's code comes in idle time after the first screen, or with the first tap that opens it

@@ -1,6 +1,6 @@
 import { type Theme, createTheme } from '@mui/material/styles';
 import { type TextSlot, TextTheme, type ThemeConfig, cssColor, withOpacity } from '../../core/config';
-import { muiThemeFor } from '../theme';
+import { muiThemeFor } from '../../ui/theme';
 
 const LEFT_OUT: readonly TextSlot[] = ['headlineLarge', 'labelMedium'];
 const SECOND_SET: readonly TextSlot[] = ['headlineSmall', 'titleMedium'];

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { IconGlyph } from '../../core/config';
-import { AppIcon } from '../theme';
+import { AppIcon } from '../../ui/theme';
 import { OpenPanel } from './panel-controller';
 import { usePanelController } from './panel-scope';
 

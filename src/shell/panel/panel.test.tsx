@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
-import { type NavigatorController, useNavigator } from '../navigator';
-import { renderPages } from '../navigator/testing';
+import { type NavigatorController, useNavigator } from '../../ui/navigator';
+import { renderPages } from '../../ui/navigator/testing';
 import { FocusHandle } from './focus-handle';
 import { OpenSearchButton } from './open-search-button';
 import {

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useState } from 'react';
 import { cssColor } from '../../core/config';
-import { useLocalHistoryEntry } from '../navigator';
+import { useLocalHistoryEntry } from '../../ui/navigator';
 import { SearchField } from '../search/lazy-search';
 import { ClosePanel } from './panel-controller';
 import { PanelReveal } from './panel-reveal';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { AboutActivity, type ActivityConfig, type AppBarAction, DashboardActivity } from '../../core/config';
-import { renderPages } from '../navigator/testing';
+import { renderPages } from '../../ui/navigator/testing';
 import { ActivityScaffold } from './activity-scaffold';
 import { barElevation } from './bar-style';
 import { preloadSearchViews } from '../search/lazy-search';

@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { SearchResultsView, SearchScope, isSearchShown, useSearchCallback, useSearchState } from '../search';
 import { DrawerScope } from '../drawer/drawer-scope';
-import { muiThemeFor } from '../theme';
+import { muiThemeFor } from '../../ui/theme';
 import { ActivityAppBar } from './activity-app-bar';
 import { buildBackgroundDecoration } from './background-decoration';
 import { BannerArea } from './banner-area';

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../core/config';
-import { BannerSlot } from '../../services/ads/banner-slot';
+import { BannerSlot } from '../ads/banner-slot';
 
 const NONE = { width: 0, height: 0 } as const;
 

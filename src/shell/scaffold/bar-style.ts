@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { ThemeConfig } from '../../core/config';
-import { iconStyleCss, textStyleCss } from '../theme';
+import { iconStyleCss, textStyleCss } from '../../ui/theme';
 
 /** The bar's fill: the theme's own bar colour, or its fallback for bars. */
 export function barColor(theme: ThemeConfig): number {

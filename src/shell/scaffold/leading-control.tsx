@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore } from 'react';
 import { useDrawer } from '../drawer/drawer-scope';
-import { useNavigator, useRoute } from '../navigator';
+import { useNavigator, useRoute } from '../../ui/navigator';
 
 /** Whether this page has a page below it to go back to. */
 function useHasPageBelow(): boolean {

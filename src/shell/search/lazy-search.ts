@@ -1,7 +1,7 @@
-import { prefetchAfterFirstScreen } from '../common/first-screen-prefetch';
+import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 import type { ComponentProps } from 'react';
 import { preloadMatcher } from '../../services/search/activity-search-index';
-import { lazyPage } from '../navigator/lazy-page';
+import { lazyPage } from '../../ui/navigator/lazy-page';
 import type { SearchField as SearchFieldView } from './search-field';
 import type { SearchResultsViewProps } from './search-results-view';
 

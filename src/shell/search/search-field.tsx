@@ -3,9 +3,10 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, IconGlyph, withOpacity } from '../../core/config';
+import { useLatest } from '../../core/use-latest';
 import { ClosePanel } from '../panel/panel-controller';
 import { usePanelController, usePanelState } from '../panel/panel-scope';
-import { AppIcon } from '../theme';
+import { AppIcon } from '../../ui/theme';
 
 const CLEAR_GLYPH = new IconGlyph(57491, 'MaterialIcons');
 const SEARCH_GLYPH = new IconGlyph(58727, 'MaterialIcons');
@@ -17,10 +18,7 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
   const scheme = useTheme().app.colorScheme;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const latest = useRef(onChanged);
-  useEffect(() => {
-    latest.current = onChanged;
-  });
+  const latest = useLatest(onChanged);
 
   useLayoutEffect(() => {
     state.focus.attach(input.current);
@@ -40,7 +38,7 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
       latest.current('');
     });
     return () => sub.unsubscribe();
-  }, [controller]);
+  }, [controller, latest]);
 
   const change = (next: string) => {
     setText(next);

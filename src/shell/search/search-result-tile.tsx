@@ -5,10 +5,10 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { IconGlyph, ProductPageActivity } from '../../core/config';
 import type { SearchResult } from '../../services/search';
-import { ProductPage } from '../common/lazy-pages';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { useNavigator } from '../navigator';
-import { AppIcon } from '../theme';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { useNavigator } from '../../ui/navigator';
+import { AppIcon } from '../../ui/theme';
+import { useActivityPage } from '../pages/activity-pages';
 
 const IMAGE_FAILED_GLYPH = new IconGlyph(57911, 'MaterialIcons');
 const TITLE_LIMIT = 70;
@@ -51,15 +51,16 @@ function ResultImage({ url }: { url: string }) {
 /** One search result: opens its activity, or a product page for a product. */
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
+  const buildPage = useActivityPage();
   const activity = result.activity;
   const open = () => {
     if (activity instanceof ProductPageActivity) {
       // straight onto the navigator: a product page asks for no permission and shows no interstitial
       const product = ProductPageActivity.forProduct(activity.productId, activity.title);
-      void navigator.push({ builder: () => <ProductPage activity={product} /> });
+      void navigator.push({ builder: () => buildPage(product) });
       return;
     }
-    void ActivityNavigator.instance.navigateTo(activity, navigator);
+    void ActivityNavigator.instance.pushActivity(activity, navigator);
   };
   return (
     <ListItemButton onClick={open} sx={{ height: '100%' }}>

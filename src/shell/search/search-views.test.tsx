@@ -2,19 +2,25 @@ import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
-import { ProductPageActivity, PRODUCT_PAGE_ROUTE, type AppConfig } from '../../core/config';
+import {
+  ProductPageActivity,
+  PRODUCT_PAGE_ROUTE,
+  type ActivityConfig,
+  type AppConfig,
+} from '../../core/config';
 import { SearchResult } from '../../services/search';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { renderPages } from '../navigator/testing';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { renderPages } from '../../ui/navigator/testing';
+import { ActivityPageProvider } from '../pages/activity-pages';
 import { SearchResultTile, tileTitle } from './search-result-tile';
 import { SearchResultsView } from './search-results-view';
 import { SearchScope, useSearchModel } from './search-scope';
 
-vi.mock('../../shopify/product-page', () => ({
-  default: ({ activity }: { activity: ProductPageActivity }) => (
+// the app hands the shell its product page; a stand-in shows which activity it was given
+const productPage = (activity: ActivityConfig) =>
+  activity instanceof ProductPageActivity ? (
     <p>{`product ${activity.productId} at ${activity.route}`}</p>
-  ),
-}));
+  ) : null;
 
 const config = appConfig();
 
@@ -37,7 +43,11 @@ describe('search result tile', () => {
     const listener = { onNavigate: vi.fn(), interceptNavigation: vi.fn(() => false) };
     ActivityNavigator.instance.listeners.push(listener);
     const product = ProductPageActivity.forProduct('gid://shopify/Product/1', 'A record');
-    const navigator = renderPage(() => <SearchResultTile result={new SearchResult(product)} />);
+    const navigator = renderPage(() => (
+      <ActivityPageProvider value={productPage}>
+        <SearchResultTile result={new SearchResult(product)} />
+      </ActivityPageProvider>
+    ));
     await userEvent.setup().click(screen.getByRole('button', { name: 'A record' }));
     expect(
       await screen.findByText(`product gid://shopify/Product/1 at ${PRODUCT_PAGE_ROUTE}`),

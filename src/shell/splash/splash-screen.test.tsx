@@ -9,9 +9,9 @@ import { appConfig } from '../../app/config/generated';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakePageSplash } from '../../platform/page-splash/fake';
 import { PingService } from '../../services/ping/ping-service';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { Navigator, NavigatorController } from '../navigator';
-import { APP_COLUMN_MAX_WIDTH } from '../theme';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { Navigator, NavigatorController } from '../../ui/navigator';
+import { APP_COLUMN_MAX_WIDTH } from '../../ui/theme';
 import { SplashScreen } from './splash-screen';
 
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };

@@ -12,8 +12,8 @@ import { assetUrl, cssColor, type ActivityConfig, type SplashConfig } from '../.
 import { useAppConfig } from '../../core/config/app-config-context';
 import { PingService } from '../../services/ping/ping-service';
 import { pickRandomInRange } from '../../services/ping/random-range';
-import { ActivityNavigator } from '../navigation/activity-navigator';
-import { useNavigator } from '../navigator';
+import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { useNavigator } from '../../ui/navigator';
 import { pageSplash as browserPageSplash } from '../../platform/page-splash/browser';
 import type { PageSplash } from '../../platform/page-splash/types';
 import { SplashTimer } from './splash-timer';

@@ -5,10 +5,10 @@ import { productJson, variantJson } from '../testing/product-json';
 import { ProductLoadError } from './errors';
 import { ShopifyRepository, productErrorFor } from './shopify-repository';
 import {
-  StorefrontClientBuilder,
   StorefrontNetworkError,
   StorefrontTimeoutError,
   guardedFetch,
+  storefrontClient,
   storefrontEndpoint,
 } from './storefront-client';
 
@@ -99,13 +99,12 @@ describe('ShopifyRepository', () => {
       new Promise<Response>((_resolve, reject) =>
         init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
       );
-    const builder = new StorefrontClientBuilder();
-    builder.buildClient(
+    const client = storefrontClient(
       { shopDomain: 'shop.example/', accessToken: 't', cacheEnabled: false },
       { fetch: hanging, timers: clock },
     );
     const settled = vi.fn();
-    const pending = new ShopifyRepository(builder.client).loadProduct(['gid://shopify/Product/1']);
+    const pending = new ShopifyRepository(client).loadProduct(['gid://shopify/Product/1']);
     pending.catch(settled);
     await new Promise((r) => setTimeout(r, 0));
     clock.advance(29_999);
@@ -127,12 +126,11 @@ describe('ShopifyRepository', () => {
           headers: { 'content-type': 'application/json' },
         }),
     );
-    const builder = new StorefrontClientBuilder();
-    builder.buildClient(
+    const client = storefrontClient(
       { shopDomain: 'shop.example/', accessToken: 'secret', cacheEnabled: later.length > 0 },
       { fetch },
     );
-    return { repo: new ShopifyRepository(builder.client), fetch };
+    return { repo: new ShopifyRepository(client), fetch };
   };
 
   it('in cache-first mode keeps a found product but never a "not found", so a later try asks the shop', async () => {
@@ -202,12 +200,11 @@ describe('the time limit covers the whole answer', () => {
   function shop(answers: (() => Response)[]) {
     const clock = new FakeClock();
     const fetch = vi.fn(async () => (answers.shift() ?? stalledBody)());
-    const builder = new StorefrontClientBuilder();
-    builder.buildClient(
+    const client = storefrontClient(
       { shopDomain: 'shop.example/', accessToken: 't', cacheEnabled: false },
       { fetch, timers: clock },
     );
-    return { repo: new ShopifyRepository(builder.client), clock };
+    return { repo: new ShopifyRepository(client), clock };
   }
 
   async function settlesAt(pending: Promise<unknown>, clock: FakeClock): Promise<number> {

@@ -1,4 +1,5 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { timeLimit } from '../../core/abort';
 import { type Timers, systemTimers } from '../../core/clock';
 import { type StorefrontSettings, storefrontEndpoint } from './endpoint';
 
@@ -32,24 +33,21 @@ export function guardedFetch(
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): FetchFn {
   return async (input, init) => {
-    const controller = new AbortController();
-    const outer = init?.signal;
-    const onAbort = () => controller.abort(outer?.reason);
-    outer?.addEventListener('abort', onAbort);
-    // a signal aborted already fires no event: pass its state on now
-    if (outer?.aborted) onAbort();
-    let timer: ReturnType<Timers['setTimeout']> | undefined;
-    let timedOut = false;
+    const outer = init?.signal ?? undefined;
+    const limit = timeLimit(timeoutMs, { signal: outer, timers });
+    const timeoutError = (cause?: unknown) =>
+      new StorefrontTimeoutError(
+        `No answer within ${timeoutMs} ms`,
+        cause === undefined ? undefined : { cause },
+      );
     // settles the wait even when the transport ignores the abort
     const deadline = new Promise<never>((_resolve, reject) => {
-      timer = timers.setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-        reject(new StorefrontTimeoutError(`No answer within ${timeoutMs} ms`));
-      }, timeoutMs);
+      limit.signal.addEventListener('abort', () => {
+        if (limit.timedOut) reject(timeoutError());
+      });
     });
     try {
-      const response = await Promise.race([fetchFn(input, { ...init, signal: controller.signal }), deadline]);
+      const response = await Promise.race([fetchFn(input, { ...init, signal: limit.signal }), deadline]);
       const body = await Promise.race([response.text(), deadline]);
       return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
         status: response.status,
@@ -57,18 +55,13 @@ export function guardedFetch(
         headers: response.headers,
       });
     } catch (error) {
-      if (timedOut) {
-        throw error instanceof StorefrontTimeoutError
-          ? error
-          : new StorefrontTimeoutError(`No answer within ${timeoutMs} ms`, { cause: error });
-      }
+      if (limit.timedOut) throw error instanceof StorefrontTimeoutError ? error : timeoutError(error);
       if (outer?.aborted) throw error;
       throw new StorefrontNetworkError(error instanceof Error ? error.message : String(error), {
         cause: error,
       });
     } finally {
-      timers.clear(timer);
-      outer?.removeEventListener('abort', onAbort);
+      limit.release();
     }
   };
 }
@@ -78,28 +71,17 @@ export interface ClientOptions {
   readonly timers?: Timers;
 }
 
-/** Builds the one GraphQL client of the store; set once, read afterwards. */
-export class StorefrontClientBuilder {
-  private built: ApolloClient | undefined;
-
-  get client(): ApolloClient {
-    if (this.built === undefined) throw new Error('StorefrontClientBuilder.client read before buildClient');
-    return this.built;
-  }
-
-  buildClient(settings: StorefrontSettings, options: ClientOptions = {}): ApolloClient {
-    if (this.built !== undefined) throw new Error('StorefrontClientBuilder.buildClient called twice');
-    const link = new HttpLink({
-      uri: storefrontEndpoint(settings),
-      headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
-      fetch: guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
-    });
-    const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
-    this.built = new ApolloClient({
-      link,
-      cache: new InMemoryCache(),
-      defaultOptions: { query: { fetchPolicy }, watchQuery: { fetchPolicy } },
-    });
-    return this.built;
-  }
+/** The store's GraphQL client over the guarded fetch; the store makes one for the life of the app. */
+export function storefrontClient(settings: StorefrontSettings, options: ClientOptions = {}): ApolloClient {
+  const link = new HttpLink({
+    uri: storefrontEndpoint(settings),
+    headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
+    fetch: guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
+  });
+  const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
+  return new ApolloClient({
+    link,
+    cache: new InMemoryCache(),
+    defaultOptions: { query: { fetchPolicy }, watchQuery: { fetchPolicy } },
+  });
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../core/config';
 import { devLog } from '../../core/log';
-import { showSnackbar } from '../../shell/snackbar/snackbar-service';
+import { showSnackbar } from '../../ui/snackbar/snackbar-service';
 import type { ShopifyProduct } from '../records';
 import { StateButtonCheckout } from '../state/cart';
 import { VariantSelection, selectionKey } from '../state/selection';

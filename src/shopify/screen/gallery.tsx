@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { CarouselController } from '../../shell/carousel/carousel-controller';
-import { type ImageViewerRequest, ProductImageCarousel } from '../../shell/carousel/product-image-carousel';
+import { CarouselController } from '../../ui/carousel/carousel-controller';
+import { type ImageViewerRequest, ProductImageCarousel } from '../../ui/carousel/product-image-carousel';
 import type { ShopifyProduct } from '../records';
 import { selectionKey, variantImageUrl } from '../state/selection';
 import { ProductImageViewer } from './image-viewer';

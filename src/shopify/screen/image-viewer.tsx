@@ -4,8 +4,8 @@ import { type PointerEvent, type ReactNode, useCallback, useMemo, useRef, useSta
 import Lightbox, { type Slide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import type { ImageViewerRequest } from '../../shell/carousel/product-image-carousel';
-import { useNavigator } from '../../shell/navigator';
+import type { ImageViewerRequest } from '../../ui/carousel/product-image-carousel';
+import { useNavigator } from '../../ui/navigator';
 import { type Size, containedSize, zoomBounds } from './zoom-bounds';
 
 // how far a pointer may travel and still count as a tap, not a pan

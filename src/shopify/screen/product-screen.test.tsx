@@ -1,10 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorController } from '../../shell/navigator/navigator-controller';
-import { Navigator } from '../../shell/navigator/navigator';
-import { SnackbarService, setSnackbars, snackbars } from '../../shell/snackbar/snackbar-service';
-import { buildBaseTheme, muiThemeFor } from '../../shell/theme';
+import { NavigatorController } from '../../ui/navigator/navigator-controller';
+import { Navigator } from '../../ui/navigator/navigator';
+import { SnackbarService, setSnackbars, snackbars } from '../../ui/snackbar/snackbar-service';
+import { buildBaseTheme, muiThemeFor } from '../../ui/theme';
 import { NOT_FOUND_TITLE, PRODUCT_ERROR_TITLE, ProductLoadError } from '../client/errors';
 import { ShopifyProduct } from '../records';
 import { ShopifyStore } from '../state/store';
@@ -12,7 +12,7 @@ import { imageJson, productJson, variantJson } from '../testing/product-json';
 import { productErrorTitle } from './product-error';
 import { ShopifyProductScreen } from './product-screen';
 import { StoreProvider } from './store-context';
-import { stubCarouselEnvironment } from '../../shell/carousel/testing';
+import { stubCarouselEnvironment } from '../../ui/carousel/testing';
 
 beforeEach(() => {
   stubCarouselEnvironment();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { ErrorView } from '../../shell/common/error-view';
+import { ErrorView } from '../../ui/error-view/error-view';
 import { PRODUCT_ERROR_TITLE } from '../client/errors';
 import type { ShopifyProduct } from '../records';
 import { AddToCartBar } from './add-to-cart-bar';

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { cssColor } from '../../core/config';
 import { useHolder } from '../../core/use-holder';
-import { useNavigator } from '../../shell/navigator';
+import { useNavigator } from '../../ui/navigator';
 import { errorText } from '../client/errors';
 import type { ShopifyProduct } from '../records';
 import { RecommendedPriceRow } from './stock-price';

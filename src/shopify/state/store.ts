@@ -1,10 +1,6 @@
 import { MutableStateHolder } from '../../core/state-holder';
 import { ShopifyRepository } from '../client/shopify-repository';
-import {
-  type ClientOptions,
-  type StorefrontSettings,
-  StorefrontClientBuilder,
-} from '../client/storefront-client';
+import { type ClientOptions, type StorefrontSettings, storefrontClient } from '../client/storefront-client';
 import type { ShopifyProduct } from '../records';
 import { CartNotifier } from './cart';
 import { FutureHolder } from './future-holder';
@@ -36,11 +32,7 @@ export class ShopifyStore {
   constructor(private readonly makeRepository: () => ShopifyRepository) {}
 
   static forSettings(settings: StorefrontSettings, options: ClientOptions = {}): ShopifyStore {
-    return new ShopifyStore(() => {
-      const builder = new StorefrontClientBuilder();
-      builder.buildClient(settings, options);
-      return new ShopifyRepository(builder.client);
-    });
+    return new ShopifyStore(() => new ShopifyRepository(storefrontClient(settings, options)));
   }
 
   get repository(): ShopifyRepository {
@@ -80,9 +72,4 @@ let current: ShopifyStore | undefined;
 export function shopifyStore(settings: StorefrontSettings): ShopifyStore {
   current ??= ShopifyStore.forSettings(settings);
   return current;
-}
-
-/** For tests: puts a store in place, or forgets it. */
-export function setShopifyStore(store: ShopifyStore | undefined): void {
-  current = store;
 }

@@ -1,1 +1,0 @@
-export { ErrorMessage } from '../shell/common/error-message';

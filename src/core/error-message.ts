@@ -1,0 +1,18 @@
+import { ValueRecord } from './equality';
+
+/** A title and a message to show for a failure; both may be empty. */
+export class ErrorMessage extends ValueRecord {
+  constructor(
+    readonly title: string,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.title, this.message];
+  }
+}
+
+/** The app's text for a failure it has nothing more to say about. */
+export const GENERAL_ERROR_TEXT = 'Error. Something went wrong';
