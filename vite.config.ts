@@ -25,33 +25,6 @@ function materialWithoutCssVars(): Plugin {
   };
 }
 
-/** The font the first screen's texts use: the page asks for it at once, beside the scripts. */
-const FIRST_SCREEN_FONT = 'lato-latin-700-normal.woff2';
-
-function preloadFirstScreenFont(): Plugin {
-  return {
-    name: 'preload-first-screen-font',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const font = Object.values(context.bundle ?? {}).find(
-          (file) =>
-            file.type === 'asset' && file.originalFileNames.some((name) => name.endsWith(FIRST_SCREEN_FONT)),
-        );
-        if (!font) return [];
-        const href = `${context.server?.config.base ?? '/'}${font.fileName}`;
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -62,7 +35,6 @@ export default defineConfig(({ mode }) => {
       localServicesPlugin(),
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),
-      preloadFirstScreenFont(),
       materialWithoutCssVars(),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read

@@ -144,3 +144,31 @@ test('with every lazily loaded script stalled, the splash and then the dashboard
   // the crash reporter's script was among those held, so nothing waited for it
   expect(stalled.some((path) => path.includes('sentry-sdk'))).toBe(true);
 });
+
+test('a playlist opened for the first time shows no page spinner on the way to its tracks', async ({
+  page,
+}) => {
+  await page.request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 } } },
+  });
+  await page.addInitScript(() => {
+    const seen = { fallback: false };
+    new MutationObserver(() => {
+      // the navigator's own spinner, shown while a page's script is missing
+      if (document.querySelector('[data-current="true"] [aria-label="Loading"]')) seen.fallback = true;
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { pageSpinner: seen });
+  });
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 10_000 });
+  // a moment on the dashboard, as a person takes before a first tap: what it may open loads meanwhile
+  await page.waitForTimeout(1000);
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(page.locator('[data-current="true"] [data-testid="track-title"]')).not.toBeEmpty();
+  expect(
+    await page.evaluate(() => (window as unknown as { pageSpinner: { fallback: boolean } }).pageSpinner),
+  ).toEqual({
+    fallback: false,
+  });
+});

@@ -1,26 +1,43 @@
-// Builds the app and prints the JS gzip size of the first route (the entry chunk and its static
-// imports: splash and dashboard) and of every lazily loaded chunk.
-import { readFileSync } from 'node:fs';
+// `npm run bench`: builds the app, serves it with its local services, and measures the first screen in
+// Chromium, Lighthouse's mobile figures, a playlist's first open, playback and the track listing in
+// Node; ends with one table of figure, target and verdict. PORT picks the served port (a free one
+// otherwise); `-- --modules` also lists the largest modules fetched before the first render.
+import { existsSync } from 'node:fs';
+import { createServer as netServer } from 'node:net';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build, createServer, preview } from 'vite';
+import {
+  SLOW_NETWORK,
+  measureColdLoad,
+  measureDashboardMount,
+  measureLighthouse,
+  measurePlaylistOpen,
+  measureSlowFirstPaint,
+} from './bench/first-screen.mjs';
+import { CONCURRENCIES, runListingBench } from './bench/listing.mjs';
+import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, '.cache', 'bench-dist');
-const FIRST_ROUTE_TARGET_KB = 170;
-// packages that belong in lazy chunks only
-const LAZY_ONLY = [
-  '@apollo/client',
-  'graphql',
-  'fuse.js',
-  'firebase',
-  '@firebase',
-  'embla-carousel',
-  'yet-another-react-lightbox',
-  'dompurify',
-  '@sentry',
-];
+const dist = join(root, '.cache', 'bench-dist');
+const started = performance.now();
+const kb = (n) => `${n.toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const rows = [];
+const row = (figure, value, target, met) =>
+  rows.push({ figure, value, target, verdict: met === undefined ? 'not measured' : met ? 'met' : 'NOT MET' });
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = netServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 /** Per output chunk: its modules' rendered sizes, recorded while the bundle is written. */
 const modulesByChunk = new Map();
@@ -28,11 +45,11 @@ const recordModules = {
   name: 'bench-record-modules',
   generateBundle(_options, bundle) {
     for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk') continue;
-      modulesByChunk.set(
-        chunk.fileName,
-        Object.entries(chunk.modules).map(([id, m]) => ({ id, size: m.renderedLength })),
-      );
+      if (chunk.type === 'chunk')
+        modulesByChunk.set(
+          chunk.fileName,
+          Object.entries(chunk.modules).map(([id, m]) => ({ id, size: m.renderedLength })),
+        );
     }
   },
 };
@@ -41,102 +58,192 @@ await build({
   root,
   logLevel: 'warn',
   plugins: [recordModules],
-  build: { outDir, emptyOutDir: true, manifest: 'bench-manifest.json', sourcemap: false },
+  build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+});
+const port = Number(process.env.PORT ?? (await freePort()));
+const served = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir: dist },
+  preview: { port, host: '127.0.0.1', strictPort: true },
+});
+const baseURL = `http://127.0.0.1:${port}`;
+const chromiumPath = findChromium();
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
 
-const manifest = JSON.parse(readFileSync(join(outDir, 'bench-manifest.json'), 'utf8'));
-const byFile = new Map(Object.values(manifest).map((entry) => [entry.file, entry]));
-const gzipKb = (file) => gzipSync(readFileSync(join(outDir, file))).length / 1024;
-const fmt = (kb) => `${kb.toFixed(1).padStart(7)} KB`;
-
-function staticClosure(keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    const entry = manifest[key];
-    if (!entry || seen.has(entry.file)) return;
-    seen.add(entry.file);
-    for (const dep of entry.imports ?? []) visit(dep);
-  };
-  keys.forEach(visit);
-  return seen;
-}
-
-function packageOf(id) {
-  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll('\\', '/'));
-  return match ? match[1] : 'app code';
-}
-
-const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-const firstRoute = [...staticClosure(entryKeys)].filter((f) => f.endsWith('.js'));
-const firstKb = firstRoute.reduce((sum, f) => sum + gzipKb(f), 0);
-
-console.log('\nFirst route (entry chunk and its static imports), JS gzip:');
-for (const file of firstRoute) console.log(`  ${fmt(gzipKb(file))}  ${file}`);
-const verdict = firstKb <= FIRST_ROUTE_TARGET_KB ? 'within' : 'OVER';
-console.log(`  ${fmt(firstKb)}  total (${verdict} the ${FIRST_ROUTE_TARGET_KB} KB target)`);
-
-const packages = new Map();
-for (const file of firstRoute) {
-  for (const { id, size } of modulesByChunk.get(file) ?? [])
-    packages.set(packageOf(id), (packages.get(packageOf(id)) ?? 0) + size);
-}
-console.log('\n  largest parts of the first route (rendered code, before minification):');
-for (const [name, size] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
-  console.log(`  ${fmt(size / 1024)}  ${name}`);
-}
-// `npm run bench -- --modules` lists the largest single modules of the first route too
-if (process.argv.includes('--modules')) {
-  const modules = firstRoute.flatMap((file) => modulesByChunk.get(file) ?? []);
-  console.log('\n  largest modules of the first route:');
-  for (const { id, size } of modules.sort((a, b) => b.size - a.size).slice(0, 40))
-    console.log(`  ${fmt(size / 1024)}  ${id.replace(root, '').replace(/^.*node_modules\//, '')}`);
-}
-const misplaced = [...packages.keys()].filter((name) => LAZY_ONLY.some((lazy) => name.startsWith(lazy)));
-if (misplaced.length)
-  console.log(`\n  NOTE: loaded with the first route but meant to be lazy: ${misplaced.join(', ')}`);
-
-// crash reporting starts before the UI, so its chunk is fetched before the first screen too
-const crashChunk = Object.values(manifest).find((e) => e.src?.endsWith('crash-reporting/sentry-sdk.ts'));
-if (crashChunk) {
-  const crashKb = gzipKb(crashChunk.file);
+try {
+  const cold = await measureColdLoad({ browser, baseURL, dist });
+  console.log('\nFirst screen, cold load in Chromium (gzip / brotli of the files fetched):');
+  for (const [when, set] of [
+    ['before the first render', cold.beforeRender],
+    ['before the dashboard shows', cold.beforeDashboard],
+  ]) {
+    console.log(`  ${when}:`);
+    for (const [kind, part] of Object.entries(set)) {
+      console.log(
+        `    ${kind.toUpperCase().padEnd(3)} ${kb(part.gzip).padStart(9)} / ${kb(part.brotli).padStart(9)}  ${part.files.map((f) => f.replace('/assets/', '')).join(', ')}`,
+      );
+    }
+  }
   console.log(
-    `\n  + ${crashKb.toFixed(1)} KB crash reporting (${crashChunk.file}), loaded before the UI starts:`,
+    `  first render at ${ms(cold.firstRenderMs)}, dashboard at ${ms(cold.dashboardMs)} (a 1 s splash)`,
   );
-  console.log(`    the first screen needs ${(firstKb + crashKb).toFixed(1)} KB of JS in all`);
+  console.log(
+    `  scripts fetched before the first render that waited on another: ${cold.chain.join(', ') || 'none'}`,
+  );
+  if (process.argv.includes('--modules')) {
+    const files = cold.beforeRender.js.files.map((f) => f.replace(/^\//, ''));
+    const modules = files.flatMap((f) => modulesByChunk.get(f) ?? []).sort((a, b) => b.size - a.size);
+    console.log('  largest modules before the first render (rendered, before minification):');
+    for (const m of modules.slice(0, 30))
+      console.log(
+        `    ${kb(m.size / 1024).padStart(9)}  ${m.id.replace(root, '').replace(/^.*node_modules\//, '')}`,
+      );
+  }
+  row(
+    'JS fetched before the first render (gzip)',
+    `${kb(cold.beforeRender.js.gzip)}, chain: ${cold.chain.length ? cold.chain.join(' ') : 'none'}`,
+    'at most 150 KB, no request chain',
+    cold.beforeRender.js.gzip <= 150 && cold.chain.length === 0,
+  );
+  row(
+    'CSS fetched before the first render (gzip)',
+    kb(cold.beforeRender.css.gzip),
+    'at most 8 KB',
+    cold.beforeRender.css.gzip <= 8,
+  );
+
+  const slow = await measureSlowFirstPaint({ browser, baseURL });
+  console.log(
+    `\nSlow network (${SLOW_NETWORK.latencyMs} ms, ${SLOW_NETWORK.bytesPerSecond / 1024} KB/s): first paint ${ms(slow.firstPaintMs)}, first contentful paint ${ms(slow.firstContentfulPaintMs)}, first script (${slow.firstScript}) arrived ${ms(slow.firstScriptArrivedMs)}`,
+  );
+  row(
+    'First paint on the slow network',
+    `${ms(slow.firstPaintMs)} (script at ${ms(slow.firstScriptArrivedMs)})`,
+    'before the first script has arrived',
+    slow.firstPaintMs < slow.firstScriptArrivedMs,
+  );
+
+  const mount = await measureDashboardMount({ browser, baseURL });
+  console.log(
+    `\nDashboard mount: the task that puts it on the page takes ${ms(mount.taskMs)} (${ms(mount.cpuMs)} of CPU), median of ${mount.runs}`,
+  );
+  row(
+    'Dashboard mount, its main-thread task',
+    `${ms(mount.taskMs)} (CPU ${ms(mount.cpuMs)})`,
+    'at most half of 67 ms',
+    mount.cpuMs <= 33.5,
+  );
+
+  const lighthouse = await measureLighthouse({ chromium, chromiumPath, baseURL });
+  if (lighthouse) {
+    console.log(
+      `\nLighthouse (mobile, simulated slow 4G and 4x CPU), median of ${lighthouse.runs}: FCP ${ms(lighthouse.fcpMs)}, TBT ${ms(lighthouse.tbtMs)}, LCP ${ms(lighthouse.lcpMs)}, performance ${lighthouse.performance}`,
+    );
+    row('Lighthouse FCP', ms(lighthouse.fcpMs), 'at most 1.0 s', lighthouse.fcpMs <= 1000);
+    row('Lighthouse TBT', ms(lighthouse.tbtMs), 'at most 100 ms', lighthouse.tbtMs <= 100);
+    row(
+      'Lighthouse performance',
+      String(lighthouse.performance),
+      'at least 85',
+      lighthouse.performance >= 85,
+    );
+  } else {
+    row(
+      'Lighthouse FCP / TBT / performance',
+      'Lighthouse not installed',
+      'at most 1.0 s / 100 ms / at least 85',
+      undefined,
+    );
+  }
+
+  const open = await measurePlaylistOpen({ browser, baseURL });
+  console.log(
+    `\nPlaylist, tap to track title: first open ${ms(open.firstOpenMs)}, re-open ${ms(open.reopenMs)}; page spinner shown: ${open.fallbackShown ? 'yes' : 'no'}`,
+  );
+  row(
+    'First open of a playlist, tap to track title',
+    `${ms(open.firstOpenMs)} (re-open ${ms(open.reopenMs)})${open.fallbackShown ? ', spinner shown' : ''}`,
+    'within 1.5 times a re-open, no spinner',
+    open.firstOpenMs <= 1.5 * open.reopenMs && !open.fallbackShown,
+  );
+
+  const playbackModule = join(root, 'scripts', 'bench', 'playback.mjs');
+  if (existsSync(playbackModule)) {
+    const { measurePlaybackRecalcs } = await import(pathToFileURL(playbackModule).href);
+    const playback = await measurePlaybackRecalcs({ baseURL, chromiumPath, seconds: 5 });
+    console.log(
+      `\nPlayback: ${playback.recalcsPerSecond} style recalculations a second while a track plays (${playback.pausedRecalcsPerSecond} paused)`,
+    );
+    row(
+      'Style recalculations while a track plays',
+      `${playback.recalcsPerSecond} a second`,
+      'at most 5 a second',
+      playback.recalcsPerSecond <= 5,
+    );
+  } else {
+    row('Style recalculations while a track plays', 'no playback benchmark', 'at most 5 a second', undefined);
+  }
+} finally {
+  await browser.close();
+  served.httpServer.close();
 }
 
-const lazy = [...byFile.keys()].filter((f) => f.endsWith('.js') && !firstRoute.includes(f));
-console.log('\nLazily loaded chunks, JS gzip:');
-const rows = lazy.map((file) => {
-  const top = [...(modulesByChunk.get(file) ?? [])].sort((a, b) => b.size - a.size)[0];
-  const what = byFile.get(file)?.src ?? (top ? packageOf(top.id) : '');
-  return { file, kb: gzipKb(file), what };
-});
-for (const row of rows.sort((a, b) => b.kb - a.kb)) console.log(`  ${fmt(row.kb)}  ${row.file}  ${row.what}`);
-console.log(`  ${fmt(rows.reduce((s, r) => s + r.kb, 0))}  total of ${rows.length} lazy chunks\n`);
-
-// Track loading: the app's loader (download URLs asked 8 at a time) against a one-at-a-time loop
-// over the same storage calls, through the local storage service with 50 ms added per request.
+// the listing runs in Node, through a dev server that serves the app's modules and the local services
 {
-  const { createServer } = await import('vite');
+  const listingPort = await freePort();
   const server = await createServer({
     root,
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: { host: '127.0.0.1', port: listingPort, strictPort: true, hmr: false },
   });
   await server.listen();
-  const address = server.httpServer.address();
-  const origin = `http://127.0.0.1:${address.port}`;
   try {
-    const { runLoaderBench } = await server.ssrLoadModule('/src/audio/loading/loader-bench.ts');
-    console.log('Track loading, 50 ms added per request (loader vs one at a time):');
-    for (const row of await runLoaderBench(origin)) {
+    const listing = await runListingBench(server, `http://127.0.0.1:${listingPort}`);
+    console.log(
+      `\nTrack listing in Node, ${listing.latencyMs} ms added per request, median of 3 after a warm-up:`,
+    );
+    console.log(
+      `  files ${CONCURRENCIES.map((c) => `${c} in flight`.padStart(12)).join('')}   app (${listing.inApp})  one at a time  lower bound  same tracks`,
+    );
+    for (const r of listing.rows) {
+      const cells = CONCURRENCIES.map((c) => ms(r.byConcurrency.get(c)).padStart(12)).join('');
       console.log(
-        `  ${String(row.files).padStart(5)} files  loader ${row.loaderMs.toFixed(0).padStart(6)} ms` +
-          `  baseline ${row.baselineMs.toFixed(0).padStart(6)} ms  ${row.ratio.toFixed(1)}x faster`,
+        `  ${String(r.files).padStart(5)} ${cells} ${ms(r.loaderMs).padStart(10)} ${ms(r.baselineMs).padStart(14)} ${ms(r.boundMs).padStart(12)}  ${r.sameResult ? 'yes' : 'NO'}`,
       );
     }
+    console.log(
+      `  kept: ${listing.pick} in flight (the first within 1.2 times the next level up, at ${listing.rows.at(-1).files} files)`,
+    );
+    const largest = listing.rows.at(-1);
+    row(
+      'Download URLs in flight',
+      `${listing.inApp} in the app; the benchmark keeps ${listing.pick}`,
+      'the fastest within 1.2x the next',
+      listing.inApp === listing.pick,
+    );
+    row(
+      `Listing ${largest.files} files`,
+      `${ms(largest.loaderMs)} (one at a time ${ms(largest.baselineMs)}, bound ${ms(largest.boundMs)})`,
+      'the same tracks as one at a time',
+      listing.rows.every((r) => r.sameResult),
+    );
   } finally {
     await server.close();
   }
 }
+
+const width = (key) => Math.max(key.length, ...rows.map((r) => r[key].length));
+const [fw, vw, tw] = ['figure', 'value', 'target'].map(width);
+console.log(`\n${'Figure'.padEnd(fw)}  ${'Now'.padEnd(vw)}  ${'Target'.padEnd(tw)}  Verdict`);
+for (const r of rows)
+  console.log(`${r.figure.padEnd(fw)}  ${r.value.padEnd(vw)}  ${r.target.padEnd(tw)}  ${r.verdict}`);
+console.log(`\n(bench took ${Math.round((performance.now() - started) / 1000)} s)`);

@@ -3,6 +3,7 @@ import { debugPrint } from '../core/log';
 import { AudioPlayerModel } from './audio-player-model';
 import { ErrorMessage } from '../core/error-message';
 import { SocketException, TimeoutException } from './errors';
+import { takeEarlyListing } from './loading/early-listing';
 import { StorageTrackLister } from './loading/storage-track-lister';
 import { TracksStatus } from './player-state';
 
@@ -27,13 +28,18 @@ export const GENERAL_ERROR = new ErrorMessage(
 export class StoragePlayerModel extends AudioPlayerModel {
   private loadCount = 0;
 
-  /** Lists the folder into the state; never fails, the outcome is in `tracksStatus` and `error`. */
+  /**
+   * Lists the folder into the state; never fails, the outcome is in `tracksStatus` and `error`. The
+   * first load takes over a listing the move to the page started (`startEarlyListing`); a later one
+   * ("Try again") lists anew.
+   */
   async loadTracks(source: StoragePlaylistSource): Promise<void> {
     const count = ++this.loadCount;
     this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
     let next;
     try {
-      const result = await new StorageTrackLister(source).listTracks();
+      const early = count === 1 ? takeEarlyListing(source) : undefined;
+      const result = await (early ?? new StorageTrackLister(source).listTracks());
       next =
         result.items.length > 0
           ? { tracksStatus: TracksStatus.tracksLoaded, tracks: result.items, selectedTrack: result.items[0] }

@@ -1,4 +1,5 @@
 import type { AboutActivity } from '../../core/config';
+import { preloadStorageSdk } from '../../platform/cloud-storage/browser';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 
@@ -13,3 +14,5 @@ export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
 // a first tap on a card or a drawer entry finds its page's code there
 prefetchAfterFirstScreen(AudioPlaylistPage.preload);
 prefetchAfterFirstScreen(AboutPage.preload);
+// and a playlist's first listing finds the storage SDK's code there
+prefetchAfterFirstScreen(preloadStorageSdk);

@@ -3,6 +3,7 @@ import {
   AboutActivity,
   type ActivityConfig,
   type ActivityRouteEntry,
+  type AppConfig,
   AudioPlaylistActivity,
   DashboardActivity,
   ProductPageActivity,
@@ -56,9 +57,25 @@ function EntryScreen({ entry, activity }: { entry: ActivityRouteEntry; activity:
   }
 }
 
-/** The page builder of a route entry; it reads the configuration when the navigator builds the page. */
-export function pageBuilderFor(entry: ActivityRouteEntry): RouteBuilder {
-  return () => <EntryPage entry={entry} />;
+/**
+ * The page builder of a route entry; it reads the configuration when the navigator builds the page.
+ * A playlist's builder also prepares its page as the move begins: the page's script and the
+ * folder's listing start then, not once the page is on screen.
+ */
+export function pageBuilderFor(entry: ActivityRouteEntry, config?: AppConfig): RouteBuilder {
+  const build = () => <EntryPage entry={entry} />;
+  if (entry.kind !== 'audioPlaylist') return build;
+  const prepare = () => {
+    const activity = (config?.findEntry(entry.activity.route) ?? entry).activity;
+    if (!(activity instanceof AudioPlaylistActivity)) return;
+    void AudioPlaylistPage.preload();
+    // the page's own load shows a script that cannot come; here it is only not started early
+    import('../../audio/screens/playlist-page').then(
+      (page) => page.prepareAudioPlaylist(activity),
+      () => undefined,
+    );
+  };
+  return Object.assign(build, { prepare });
 }
 
 /** The page of an activity opened off its route: a product page opened from search. */

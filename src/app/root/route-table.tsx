@@ -18,7 +18,7 @@ export class NoElementError extends Error {
  */
 export function buildRouteTable(config: AppConfig, deepLink?: ActivityConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const entry of config.activities) table.set(entry.activity.route, pageBuilderFor(entry));
+  for (const entry of config.activities) table.set(entry.activity.route, pageBuilderFor(entry, config));
   const splash = config.splash;
   if (splash) {
     table.set(SPLASH_ROUTE, () => {

@@ -13,10 +13,19 @@ import { initCloudProject } from './cloud-init';
 import { renderRootView } from './root-view';
 import { crashSampleRate } from './sample-rate';
 import { runGuarded } from './start-up';
+import { FIRST_SCREEN_FACE } from '../../ui/theme/fonts';
 import { UpdateOffer } from './update-offer';
 
 /** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
 let rootNavigator: BackActionHost | undefined;
+
+/**
+ * Fetches the first screen's font once the splash is up: the page names no font of its own, so its
+ * first paint waits on nothing but its stylesheet, and the dashboard finds the face there.
+ */
+function preloadFirstScreenFont(): void {
+  void document.fonts?.load(FIRST_SCREEN_FACE).catch(() => undefined);
+}
 
 function renderRoot(config: AppConfig, onRendered: () => void): void {
   const container = document.getElementById('root');
@@ -32,7 +41,10 @@ function renderRoot(config: AppConfig, onRendered: () => void): void {
       <RootApp config={config} crashReportingObserver={crashReportingObserver} onNavigator={onNavigator} />
       <UpdateOffer />
     </>,
-    onRendered,
+    () => {
+      onRendered();
+      preloadFirstScreenFont();
+    },
   );
 }
 

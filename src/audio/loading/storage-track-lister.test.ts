@@ -17,6 +17,9 @@ import {
   TIMEOUT_ERROR,
 } from '../storage-player-model';
 import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
+import { URL_CONCURRENCY } from './storage-track-lister';
+import { EARLY_LISTING_FRESH_MS, startEarlyListing, takeEarlyListing } from './early-listing';
+import { FakeClock } from '../../core/clock';
 
 const KEY = 'AIzaTESTKEYTESTKEYTESTKEYTESTKEYTESTKEY';
 const source = new StoragePlaylistSource(
@@ -197,13 +200,14 @@ describe('tracks from a listing', () => {
     });
   });
 
-  it('asks at most 8 URLs at once, keeps listing order, and fails whole when one URL fails', async () => {
-    const names = Array.from({ length: 20 }, (_, i) => `t${i}.mp3`);
+  it('asks at most URL_CONCURRENCY (32) URLs at once, keeps listing order, and fails whole when one URL fails', async () => {
+    const names = Array.from({ length: 50 }, (_, i) => `t${i}.mp3`);
     store.setFolder('playlist 1', names);
     store.urlDelay = () => new Promise<void>((r) => setTimeout(r, Math.random() * 5));
     const m = model();
     await m.loadTracks(source);
-    expect(store.maxInFlight).toBe(8);
+    expect(store.maxInFlight).toBe(URL_CONCURRENCY);
+    expect(URL_CONCURRENCY).toBe(32);
     expect(m.state.tracks.map((t) => t.title)).toEqual(names.map((n) => n.replace('.mp3', '')));
 
     store.urls.set('playlist 1/t13.mp3', new CloudStorageError('storage/unauthorized', 'denied'));
@@ -212,5 +216,45 @@ describe('tracks from a listing', () => {
     await failing.loadTracks(source);
     expect(failing.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(failing.state.tracks).toEqual([]);
+  });
+});
+
+describe('a listing started as the move to the playlist begins', () => {
+  const listings = () => store.calls.filter((call) => call.startsWith('listAll')).length;
+
+  it('is taken over by the page first load, and "Try again" lists anew', async () => {
+    startEarlyListing(source);
+    await vi.waitFor(() => expect(listings()).toBe(1));
+    const m = model();
+    await m.loadTracks(source);
+    expect(m.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(m.state.tracks.map((t) => t.title)).toEqual(['one', 'two']);
+    expect(listings()).toBe(1);
+    await m.loadTracks(source);
+    expect(listings()).toBe(2);
+  });
+
+  it('shows its failure as the page would have', async () => {
+    network.set('none');
+    startEarlyListing(source);
+    // the listing has failed by the time the page takes it over
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    network.set('wifi');
+    const m = model();
+    await m.loadTracks(source);
+    expect(m.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect(m.state.error).toEqual(SOCKET_ERROR);
+  });
+
+  it('is left alone once stale: the page lists anew', async () => {
+    const clock = new FakeClock();
+    startEarlyListing(source, clock);
+    clock.advance(EARLY_LISTING_FRESH_MS + 1);
+    expect(takeEarlyListing(source, clock)).toBeUndefined();
+    startEarlyListing(source, clock);
+    startEarlyListing(source, clock);
+    // one listing per folder at a time
+    await vi.waitFor(() => expect(listings()).toBe(2));
+    takeEarlyListing(source, clock);
   });
 });

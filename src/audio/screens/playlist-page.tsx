@@ -7,6 +7,7 @@ import { TracksStatus, type PlayerState } from '../player-state';
 import { buildSetAsEntries } from '../set-as/set-as-menu';
 import { useSetAsAction } from '../set-as/use-set-as';
 import { StoragePlayerModel } from '../storage-player-model';
+import { startEarlyListing } from '../loading/early-listing';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
 import { RevealController } from './reveal-controller';
@@ -65,4 +66,9 @@ function sourceKey(source: StoragePlaylistSource): string {
 /** The page of one audio playlist: its tracks and the player for them. A new folder gets a new player model. */
 export default function AudioPlaylistPage({ activity }: { activity: AudioPlaylistActivity }) {
   return <PlaylistScreen key={sourceKey(activity.storage)} activity={activity} />;
+}
+
+/** The move to a playlist has begun: its folder's listing starts now, before the page is on screen. */
+export function prepareAudioPlaylist(activity: AudioPlaylistActivity): void {
+  startEarlyListing(activity.storage);
 }

@@ -15,6 +15,9 @@ export const DEFAULT_MAX_RETRY_TIME_MS = 3000;
 const loadApp = () => import('firebase/app');
 const loadStorage = () => import('firebase/storage');
 
+/** Fetches the storage SDK's code ahead of the first listing; sets nothing up. */
+export const preloadStorageSdk = (): Promise<unknown> => loadStorage();
+
 interface FirebaseCloudApp extends CloudApp {
   readonly app: FirebaseApp;
 }

@@ -1,5 +1,5 @@
 import { NavigatorController } from './navigator-controller';
-import { type NavigatorObserver, type PageRoute, UnknownRouteError } from './route';
+import { type NavigatorObserver, type PageRoute, type RouteBuilder, UnknownRouteError } from './route';
 
 const names = (n: NavigatorController) => n.routesOnStack.map((r) => r.name ?? '(unnamed)');
 const label = (r: PageRoute | undefined) => (r ? (r.name ?? '(unnamed)') : '-');
@@ -137,6 +137,25 @@ describe('NavigatorController stack operations', () => {
     expect(() => run(nav)).toThrow(UnknownRouteError);
     expect(names(nav)).toEqual(['/a', '/b']);
     expect(events).toEqual([]);
+  });
+
+  it("runs a route's prepare as the route is pushed, before its page is built, with its settings", () => {
+    const steps: string[] = [];
+    const build: RouteBuilder = Object.assign(() => void steps.push('build'), {
+      prepare: (settings: { name?: string; arguments?: unknown }) =>
+        void steps.push(`prepare ${settings.name} ${String(settings.arguments)}`),
+    });
+    const nav = new NavigatorController({
+      routes: new Map<string, RouteBuilder>([
+        ['/a', () => 'a'],
+        ['/p', build],
+      ]),
+      initialRoute: '/a',
+    });
+    void nav.pushNamed('/p', 7);
+    expect(steps).toEqual(['prepare /p 7']);
+    nav.routesOnStack.at(-1)?.build();
+    expect(steps).toEqual(['prepare /p 7', 'build']);
   });
 
   it('an unknown initial route throws', () => {

@@ -235,6 +235,7 @@ export class NavigatorController {
     const builder = this.routes.get(name);
     if (!builder) throw new UnknownRouteError(name);
     const settings: RouteSettings = { name, arguments: args };
+    builder.prepare?.(settings);
     return new PageRoute({ name, arguments: args, builder: () => builder(settings) });
   }
 

@@ -5,8 +5,13 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** Builds the page of a named route. */
-export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+/**
+ * Builds the page of a named route. `prepare`, where a builder has one, runs as the route is pushed,
+ * before its page is built: it may start what the page will need (its script, its data).
+ */
+export type RouteBuilder = ((settings: RouteSettings) => ReactNode) & {
+  readonly prepare?: (settings: RouteSettings) => void;
+};
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 

@@ -4,6 +4,9 @@ import type { TextStyle } from '../../core/config';
 
 export type FontFamilyName = 'Roboto' | 'Lato';
 
+/** The face of the first screen's texts (the dashboard's title and cards), as a CSS font. */
+export const FIRST_SCREEN_FACE = '700 1em Lato';
+
 /** CSS font stacks of the bundled families. */
 export const FONT_STACKS: Readonly<Record<FontFamilyName, string>> = {
   Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',

@@ -1,0 +1,324 @@
+// The first screen in Chromium, from a cold load of the served build: what is fetched before the
+// app's first render and before the dashboard shows, the first paint on a slow network against the
+// first script's arrival, the main-thread task that mounts the dashboard, Lighthouse's mobile
+// figures, and a playlist's first open against a re-open.
+/* global window, document, MutationObserver -- these run in the page */
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+export const SLOW_NETWORK = { latencyMs: 150, bytesPerSecond: 200 * 1024 };
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function switchboard(baseURL, service, body) {
+  const answer = await fetch(`${baseURL}/__switchboard/${service}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`switchboard ${service}: ${answer.status}`);
+}
+
+/** A fresh switchboard, no interstitials, and a splash of `splashMs`. */
+export async function prepareServices(baseURL, splashMs) {
+  await switchboard(baseURL, 'reset', {});
+  await switchboard(baseURL, 'ping', {
+    settings: { reply: { isEnabled: false, splashDelayMin: splashMs, splashDelayMax: splashMs } },
+  });
+}
+
+// marks the app's first render (the root gets content) and the dashboard's arrival
+function markFirstScreen() {
+  const seen = { render: false, dashboard: false };
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!seen.render && root && root.childElementCount > 0) {
+      seen.render = true;
+      performance.mark('first-render');
+    }
+    if (!seen.dashboard && document.querySelector('[aria-label="Dashboard"]')) {
+      seen.dashboard = true;
+      performance.mark('dashboard-shown');
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function newPage(browser, viewport = { width: 412, height: 915 }) {
+  // no service worker: every figure is the network's, as on a first visit
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(markFirstScreen);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+function fileSizes(dist, pathname) {
+  const file = join(dist, decodeURIComponent(pathname));
+  if (!existsSync(file)) return { gzip: 0, brotli: 0 };
+  const body = readFileSync(file);
+  return { gzip: gzipSync(body).length / 1024, brotli: brotliCompressSync(body).length / 1024 };
+}
+
+function sumOf(dist, paths) {
+  const sizes = paths.map((path) => fileSizes(dist, path));
+  return {
+    files: paths,
+    gzip: sizes.reduce((s, x) => s + x.gzip, 0),
+    brotli: sizes.reduce((s, x) => s + x.brotli, 0),
+  };
+}
+
+/** Scripts and stylesheets fetched before the first render and before the dashboard, JS and CSS apart. */
+export async function measureColdLoad({ browser, baseURL, dist }) {
+  await prepareServices(baseURL, 1000);
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(`${baseURL}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('dashboard-shown').length > 0, null, {
+      timeout: 20_000,
+    });
+    const seen = await page.evaluate(() => ({
+      render: performance.getEntriesByName('first-render')[0]?.startTime ?? Infinity,
+      dashboard: performance.getEntriesByName('dashboard-shown')[0]?.startTime ?? Infinity,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd })),
+    }));
+    const html = await (await fetch(`${baseURL}/`)).text();
+    const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+    const own = seen.resources
+      .map((r) => ({ ...r, path: new URL(r.url).pathname }))
+      .filter((r) => r.url.startsWith(baseURL) && /\.(js|css)$/.test(r.path));
+    const before = (limit, ext) =>
+      own.filter((r) => r.start < limit && r.path.endsWith(ext)).map((r) => r.path);
+    return {
+      firstRenderMs: seen.render,
+      dashboardMs: seen.dashboard,
+      beforeRender: {
+        js: sumOf(dist, before(seen.render, '.js')),
+        css: sumOf(dist, before(seen.render, '.css')),
+      },
+      beforeDashboard: {
+        js: sumOf(dist, before(seen.dashboard, '.js')),
+        css: sumOf(dist, before(seen.dashboard, '.css')),
+      },
+      // a script the page does not name itself but fetched before the first render waited on another
+      chain: before(seen.render, '.js').filter((path) => !named.has(path)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** On the slow network: the first paint and the time the first script had fully arrived. */
+export async function measureSlowFirstPaint({ browser, baseURL }) {
+  await prepareServices(baseURL, 3000);
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_NETWORK.latencyMs,
+      downloadThroughput: SLOW_NETWORK.bytesPerSecond,
+      uploadThroughput: SLOW_NETWORK.bytesPerSecond,
+    });
+    await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
+    const html = await (await fetch(`${baseURL}/`)).text();
+    const firstScript = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? '';
+    const timing = await page.waitForFunction(
+      (script) => {
+        const paint = performance.getEntriesByName('first-paint')[0];
+        const contentful = performance.getEntriesByName('first-contentful-paint')[0];
+        const arrived = performance
+          .getEntriesByType('resource')
+          .find((r) => new URL(r.name).pathname === script);
+        if (!paint || !arrived || arrived.responseEnd === 0) return undefined;
+        return { paint: paint.startTime, contentful: contentful?.startTime, script: arrived.responseEnd };
+      },
+      firstScript,
+      { timeout: 30_000, polling: 50 },
+    );
+    const { paint, contentful, script } = await timing.jsonValue();
+    return {
+      firstPaintMs: paint,
+      firstContentfulPaintMs: contentful,
+      firstScriptArrivedMs: script,
+      firstScript,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The main-thread task in which the dashboard reaches the page (its own time and its CPU time), median of runs. */
+export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
+  await prepareServices(baseURL, 1200);
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page, cdp } = await newPage(browser);
+    try {
+      const events = [];
+      cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', {
+        categories: 'toplevel,blink.user_timing',
+        transferMode: 'ReportEvents',
+      });
+      await page.goto(`${baseURL}/`);
+      await page.waitForFunction(() => performance.getEntriesByName('dashboard-shown').length > 0, null, {
+        timeout: 20_000,
+        polling: 500,
+      });
+      await cdp.send('Tracing.end');
+      await done;
+      const mark = events.find((e) => e.name === 'dashboard-shown');
+      const task = events.find(
+        (e) =>
+          e.name === 'ThreadControllerImpl::RunTask' &&
+          e.ph === 'X' &&
+          e.pid === mark?.pid &&
+          e.tid === mark?.tid &&
+          e.ts <= mark.ts &&
+          mark.ts <= e.ts + e.dur,
+      );
+      if (task) results.push({ ms: task.dur / 1000, cpuMs: (task.tdur ?? task.dur) / 1000 });
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    taskMs: median(results.map((r) => r.ms)),
+    cpuMs: median(results.map((r) => r.cpuMs)),
+    runs: results.length,
+  };
+}
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Lighthouse's mobile run (its default: simulated slow 4G and 4x CPU slowdown), median of `runs`;
+ * undefined when Lighthouse is not installed. The crash reporter leaves its answers unread, which
+ * keeps the network from ever looking quiet, so each run waits `maxWaitMs` for the page at most.
+ */
+export async function measureLighthouse({ chromium, chromiumPath, baseURL, runs = 3, maxWaitMs = 10_000 }) {
+  let lighthouse;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+  } catch {
+    return undefined;
+  }
+  await switchboard(baseURL, 'reset', {});
+  await switchboard(baseURL, 'ping', { settings: { reply: { isEnabled: false } } });
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const port = await freePort();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        `--remote-debugging-port=${port}`,
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    try {
+      const result = await lighthouse(
+        `${baseURL}/`,
+        {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          maxWaitForLoad: maxWaitMs,
+        },
+        undefined,
+      );
+      const audits = result?.lhr.audits ?? {};
+      results.push({
+        fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
+        tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
+        lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+        performance: Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100),
+      });
+    } finally {
+      await browser.close();
+    }
+  }
+  const pick = (key) => median(results.map((r) => r[key]));
+  return {
+    fcpMs: pick('fcpMs'),
+    tbtMs: pick('tbtMs'),
+    lcpMs: pick('lcpMs'),
+    performance: pick('performance'),
+    runs,
+  };
+}
+
+// time from the card's tap to the first track's title, measured in the page; and whether a page-loading spinner showed
+function watchOpen() {
+  window.__open = { fallback: false };
+  document.addEventListener(
+    'click',
+    () => {
+      window.__open.tapped = performance.now();
+      window.__open.titled = undefined;
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    const open = window.__open;
+    if (document.querySelector('[data-current="true"] [aria-label="Loading"]')) open.fallback = true;
+    const title = document.querySelector('[data-current="true"] [data-testid="track-title"]');
+    if (open.tapped !== undefined && open.titled === undefined && title?.textContent)
+      open.titled = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function openPlaylist(page) {
+  await page.getByRole('button', { name: 'playlist1' }).click();
+  const opened = await page.waitForFunction(() => window.__open.titled !== undefined && window.__open, null, {
+    timeout: 20_000,
+  });
+  const { tapped, titled, fallback } = await opened.jsonValue();
+  return { ms: titled - tapped, fallback };
+}
+
+/** A playlist's first open in a fresh page against a re-open of the same page, medians of `runs`. */
+export async function measurePlaylistOpen({ browser, baseURL, runs = 3 }) {
+  await prepareServices(baseURL, 300);
+  const first = [];
+  const again = [];
+  let fallback = false;
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await newPage(browser);
+    try {
+      await page.addInitScript(watchOpen);
+      await page.goto(`${baseURL}/`);
+      await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
+      // as a person would: a moment on the dashboard, in which idle-time loads may run
+      await page.waitForTimeout(1000);
+      const opened = await openPlaylist(page);
+      first.push(opened.ms);
+      fallback ||= opened.fallback;
+      await page.goBack();
+      await page.getByRole('list', { name: 'Dashboard' }).waitFor();
+      await page.waitForTimeout(300);
+      again.push((await openPlaylist(page)).ms);
+    } finally {
+      await context.close();
+    }
+  }
+  return { firstOpenMs: median(first), reopenMs: median(again), fallbackShown: fallback };
+}
