@@ -1,11 +1,29 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
 import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
+
+const WITHOUT_CSS_VARS = fileURLToPath(new URL('./src/ui/theme/without-css-vars.ts', import.meta.url));
+
+/** Builds Material UI without its CSS-variable theming, which the app never turns on. */
+function materialWithoutCssVars(): Plugin {
+  return {
+    name: 'material-without-css-vars',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      const fromStyles = importer !== undefined && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer);
+      if (fromStyles && /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source))
+        return WITHOUT_CSS_VARS;
+      return null;
+    },
+  };
+}
 
 /** The font the first screen's texts use: the page asks for it at once, beside the scripts. */
 const FIRST_SCREEN_FONT = 'lato-latin-700-normal.woff2';
@@ -45,6 +63,7 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),
       preloadFirstScreenFont(),
+      materialWithoutCssVars(),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },
@@ -70,6 +89,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test-setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'localservices/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // the app's static stylesheets apply in component tests as in the page
+      css: true,
     },
   };
 });

@@ -56,6 +56,20 @@ test('dashboard: cards in link order with two native ads, and search opens a pla
   );
 });
 
+// the bar's icon sizes come from a stylesheet that reads the theme's values, as only a browser does
+test("the header's controls take the dashboard bar's 34-point icons; cards have their records' 5-pixel corners", async ({
+  page,
+}) => {
+  const grid = await openDashboard(page);
+  for (const name of ['Open navigation menu', 'Open search']) {
+    const icon = page.getByRole('button', { name }).locator('svg');
+    await expect(icon).toHaveCSS('font-size', '34px');
+  }
+  const card = grid.getByRole('listitem').first().locator('.activity-card');
+  await expect(card).toHaveCSS('border-radius', '5px');
+  await expect(grid.locator('[data-card-kind="nativeAd"]').first()).toHaveCSS('border-radius', '5px');
+});
+
 test('a failing native ad service leaves the six playlist cards', async ({ page }) => {
   await control(page, 'ads', { fault: { status: 500, match: '/native' } });
   await openDashboard(page);

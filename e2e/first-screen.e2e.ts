@@ -25,14 +25,27 @@ async function spinnerCentre(page: Page) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Where the spinner's centre belongs: image pixel (x, y) of the cover-fitted 707 × 1257 picture, kept on screen. */
+/**
+ * Where the spinner's centre belongs: image pixel (x, y) of the 707 × 1257 picture cover-fitted to
+ * the app's column (the screen, up to 600 px wide, centred), kept inside the column.
+ */
 function expectedCentre(width: number, height: number, x = 353, y = 628) {
-  const scale = Math.max(width / 707, height / 1257);
+  const column = Math.min(width, 600);
+  const left = (width - column) / 2;
+  const scale = Math.max(column / 707, height / 1257);
   const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
   return {
-    x: clamp(width / 2 + (x - 707 / 2) * scale, width),
+    x: left + clamp(column / 2 + (x - 707 / 2) * scale, column),
     y: clamp(height / 2 + (y - 1257 / 2) * scale, height),
   };
+}
+
+/** Whether the page's splash is what shows at the point (nothing of the app lies over it). */
+function splashShowsAt(page: Page, point: { x: number; y: number }) {
+  return page.evaluate(
+    ({ x, y }) => document.getElementById('page-splash')?.contains(document.elementFromPoint(x, y)) ?? false,
+    point,
+  );
 }
 
 test('the page paints its splash before any script has run, and the app takes it over where it stands', async ({
@@ -52,6 +65,7 @@ test('the page paints its splash before any script has run, and the app takes it
   expect(scripts.held.length).toBeGreaterThan(0);
   expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
   const before = await spinnerCentre(page);
+  expect(await splashShowsAt(page, before)).toBe(true);
   const want = expectedCentre(412, 915);
   expect(before.x).toBeCloseTo(want.x, 0);
   expect(before.y).toBeCloseTo(want.y, 0);
@@ -72,6 +86,9 @@ test('the page paints its splash before any script has run, and the app takes it
   const after = await spinnerCentre(page);
   expect(after.x).toBeCloseTo(before.x, 1);
   expect(after.y).toBeCloseTo(before.y, 1);
+  // on top of the app's first render, not hidden under it
+  expect(await splashShowsAt(page, after)).toBe(true);
+  expect(await splashShowsAt(page, { x: 10, y: 10 })).toBe(true);
 
   // the takeover moved nothing on the page
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(

@@ -92,7 +92,7 @@ export function launchUi(
     deps
       .initCloudProject()
       .then(() => {
-        navigator().on(analytics());
+        navigator().listeners.push(analytics());
       })
       .catch((error: unknown) => {
         devLog('Firebase init(analytics) failed', { name: 'startup' });

@@ -1,17 +1,17 @@
 import { systemTimers, type Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
-import { DataRecord } from '../../core/record';
+import { ValueRecord } from '../../core/equality';
 import { StateHolder } from '../../core/state-holder';
 
-export class BannerAdHidden extends DataRecord {
-  constructor() {
-    super();
+export class BannerAdHidden extends ValueRecord {
+  protected get props(): readonly unknown[] {
+    return [];
   }
 }
 
-export class BannerAdShown extends DataRecord {
-  constructor() {
-    super();
+export class BannerAdShown extends ValueRecord {
+  protected get props(): readonly unknown[] {
+    return [];
   }
 }
 

@@ -1,22 +1,30 @@
 import type { ActivityConfig } from '../../core/config';
-import { DataRecord } from '../../core/record';
+import { ValueRecord } from '../../core/equality';
 
 /** One activity found by search. */
-export class SearchResult extends DataRecord {
+export class SearchResult extends ValueRecord {
   constructor(
     readonly activity: ActivityConfig,
     readonly imageUrl: string | undefined = undefined,
   ) {
     super();
   }
+
+  protected get props(): readonly unknown[] {
+    return [this.activity, this.imageUrl];
+  }
 }
 
-abstract class SearchStateBase extends DataRecord {
+abstract class SearchStateBase extends ValueRecord {
   constructor(
     readonly results: readonly SearchResult[],
     readonly loading: boolean,
   ) {
     super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.results, this.loading];
   }
 }
 

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, IconGlyph } from '../../core/config';
 import { AppIcon } from '../../ui/theme';
+import './ads.css';
 
 const AD_FAILED_GLYPH = new IconGlyph(57657, 'MaterialIcons');
 
@@ -9,22 +9,10 @@ const AD_FAILED_GLYPH = new IconGlyph(57657, 'MaterialIcons');
 export function AdFailedView() {
   const color = cssColor(useTheme().app.colorScheme.onSurface);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color,
-      }}
-    >
+    <div className="native-ad-cover" style={{ color }}>
       <AppIcon glyph={AD_FAILED_GLYPH} />
-      <Box sx={{ height: 8 }} />
-      <Box component="span" sx={{ fontSize: 16 }}>
-        Ad failed to load
-      </Box>
-    </Box>
+      <span className="native-ad-failed-gap" />
+      <span className="native-ad-failed-text">Ad failed to load</span>
+    </div>
   );
 }

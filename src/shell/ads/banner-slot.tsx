@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ActivityConfig, BannerPlacement } from '../../core/config';
 import { debugPrint } from '../../core/log';
@@ -14,6 +13,7 @@ import {
 import { BannerAdModel } from '../../services/ads/banner-ad-model';
 import { pickBannerPlacement } from '../../services/ads/pick';
 import { BannerAdRegistry } from '../../services/ads/registries';
+import './ads.css';
 import { useOwned } from '../../core/use-owned';
 
 /** The banner's SDK listener: logs every event and shows the slot 100 ms after the banner loaded. */
@@ -45,7 +45,7 @@ export function pickBannerAd(
 }
 
 function EmptyBox() {
-  return <Box data-banner-slot="empty" sx={{ width: 0, height: 0 }} />;
+  return <div data-banner-slot="empty" className="banner-slot-empty" />;
 }
 
 function BannerSlotContent({ activity }: { activity: ActivityConfig }) {
@@ -55,21 +55,9 @@ function BannerSlotContent({ activity }: { activity: ActivityConfig }) {
   const banner = pickBannerAd(BannerAdRegistry.instance, activity, model);
   if (banner === null) return <EmptyBox />;
   return (
-    <Box
-      data-banner-slot="banner"
-      sx={{
-        borderTop: '0.5px solid #000',
-        pt: '16px',
-        pb: '8px',
-        display: 'flex',
-        justifyContent: 'center',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        marginBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <div data-banner-slot="banner" className="banner-slot">
       {banner}
-    </Box>
+    </div>
   );
 }
 

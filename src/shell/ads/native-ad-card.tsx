@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import { createContext, useContext, type ReactNode } from 'react';
 import { cssColor, type NativeAdCardConfig } from '../../core/config';
 import { shapeCss } from '../../ui/theme';
 import { pickNativeAd } from './native-ad-view';
 import { NativeAdRegistry } from '../../services/ads/registries';
+import './ads.css';
 
 /** Travels from a native-ad card whose ad failed up to the grid that holds the card. */
 export class NativeAdFailed {
@@ -29,25 +28,19 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   const dispatch = useContext(FailedContext);
   const margin = card.margin;
   return (
-    <Card
-      elevation={0}
+    <div
       data-card-kind="nativeAd"
-      sx={{
-        // fills its cell, and grows it when the ad is taller than the cell (a clipping box would
-        // otherwise shrink below its content)
-        minHeight: 'min-content',
-        boxSizing: 'border-box',
-        // the card's own colour; the theme's card style would paint over it otherwise
+      className="native-ad-card"
+      style={{
+        // the card's own colour and shape; the theme's card style is not its
         backgroundColor: cssColor(card.color),
-        backgroundImage: 'none',
         ...shapeCss(card.shape),
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-        overflow: 'hidden',
       }}
     >
-      <Box sx={{ width: '100%', minHeight: '100%' }}>
+      <div className="native-ad-card-content">
         {pickNativeAd(NativeAdRegistry.instance, card.dashboard, () => dispatch?.(new NativeAdFailed(card)))}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { SdkNativeView } from '../../platform/ads/sdk-views';
 import { pickNativePlacement } from '../../services/ads/pick';
 import type { NativeAdRegistry } from '../../services/ads/registries';
 import { AdFailedView } from './ad-failed-view';
+import './ads.css';
 
 export type NativeAdContent = (onError: () => void, onLoaded: () => void) => ReactNode;
 
@@ -89,26 +89,15 @@ export function NativeAdView({ content, onError }: NativeAdViewProps) {
     if (!loadedNow.current) onError();
   };
   return (
-    <Box
-      data-native-ad={loaded ? 'loaded' : failed ? 'failed' : 'loading'}
-      sx={{ position: 'relative', width: '100%', minHeight: '100%', overflow: 'hidden' }}
-    >
+    <div data-native-ad={loaded ? 'loaded' : failed ? 'failed' : 'loading'} className="native-ad">
       <BuiltContent content={content} onError={handleError} onLoaded={handleLoaded} />
       {!loaded && failed && <AdFailedView />}
       {!loaded && !failed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="native-ad-cover">
           <CircularProgress size={36} thickness={4.9} aria-label="Loading ad" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

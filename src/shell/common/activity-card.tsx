@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import {
   type ActivityCardConfig,
   type AssetImage,
@@ -15,6 +13,7 @@ import { useNavigator } from '../../ui/navigator';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../scaffold/background-decoration';
 import { shapeCss, textStyleCss } from '../../ui/theme';
+import './activity-card.css';
 
 export interface ActivityCardProps {
   readonly margin: EdgeInsets;
@@ -43,67 +42,42 @@ export function ActivityCard(props: ActivityCardProps) {
     textBackground,
     onTap,
   } = props;
+  const theme = useTheme();
+  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  // the layout is the stylesheet's; only what the card's record and the theme say is set here
   return (
-    <Card
-      elevation={0}
-      sx={{
+    <div
+      className="activity-card"
+      style={{
         ...shapeCss(shape),
         backgroundColor: cssColor(color),
-        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         height: `calc(100% - ${margin.top + margin.bottom}px)`,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
       }}
     >
       <ButtonBase
+        className="activity-card-button"
         onClick={onTap}
         disabled={!onTap}
-        sx={{
-          ...buildBackgroundDecoration(backgroundImage),
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          textAlign: 'start',
-        }}
+        style={buildBackgroundDecoration(backgroundImage)}
       >
-        <Box
-          sx={{
-            minHeight: 67,
-            width: '100%',
-            boxSizing: 'border-box',
-            backgroundColor: cssColor(textBackground),
-            p: '8px 15px 15px 15px',
-          }}
-        >
-          <Typography
-            variant="h6"
-            component="span"
-            sx={(theme) => ({
-              display: 'block',
-              color: cssColor(theme.app.colorScheme.onSurface),
-              ...textStyleCss(titleStyle),
-            })}
+        <span className="activity-card-text" style={{ backgroundColor: cssColor(textBackground) }}>
+          <span
+            className="activity-card-title"
+            style={{ ...theme.typography.h6, color: onSurface, ...textStyleCss(titleStyle) }}
           >
             {title}
-          </Typography>
-          <Box sx={{ height: 2.5 }} />
-          <Typography
-            variant="subtitle2"
-            component="span"
-            sx={(theme) => ({
-              display: 'block',
-              color: cssColor(theme.app.colorScheme.onSurface),
-              ...textStyleCss(subtitleStyle),
-            })}
+          </span>
+          <span className="activity-card-gap" />
+          <span
+            className="activity-card-subtitle"
+            style={{ ...theme.typography.subtitle2, color: onSurface, ...textStyleCss(subtitleStyle) }}
           >
             {subtitle}
-          </Typography>
-        </Box>
+          </span>
+        </span>
       </ButtonBase>
-    </Card>
+    </div>
   );
 }
 

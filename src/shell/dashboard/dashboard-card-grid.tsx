@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import { memo, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { CardTile, DashboardCardConfig } from '../../core/config';
 import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../ads/native-ad-card';
 import { ActivityCardView } from '../common/activity-card';
+import './dashboard.css';
 
 export const DASHBOARD_COLUMNS = 2;
 
@@ -30,17 +30,18 @@ export function DashboardCardGrid({
   }, []);
   return (
     <NativeAdFailedHandler onFailed={onFailed}>
-      <Box
+      <div
         role="list"
         aria-label="Dashboard"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 0 }}
+        className="dashboard-grid"
+        style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
       >
         {shown.cards.map((card, i) => (
           <Cell key={card.viewKey} tile={shown.tiles[i] ?? card.tile} columns={columns}>
             <DashboardCard card={card} />
           </Cell>
         ))}
-      </Box>
+      </div>
     </NativeAdFailedHandler>
   );
 }
@@ -49,19 +50,11 @@ export function DashboardCardGrid({
 function Cell({ tile, columns, children }: { tile: CardTile; columns: number; children: ReactNode }) {
   const units = Math.min(Math.max(1, tile.units), columns);
   return (
-    <Box
-      role="listitem"
-      sx={{
-        gridColumn: `span ${units}`,
-        minWidth: 0,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-      }}
-    >
+    <div role="listitem" className="dashboard-cell" style={{ gridColumn: `span ${units}` }}>
       {/* the cell's least height, beside the card in the same place: the taller of the two sizes the cell */}
-      <Box sx={{ gridArea: '1 / 1', aspectRatio: `${units} / ${tile.extent}` }} />
-      <Box sx={{ gridArea: '1 / 1', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>{children}</Box>
-    </Box>
+      <div className="dashboard-cell-least" style={{ aspectRatio: `${units} / ${tile.extent}` }} />
+      <div className="dashboard-cell-card">{children}</div>
+    </div>
   );
 }
 
@@ -84,13 +77,13 @@ export const DashboardCardArea = memo(function DashboardCardArea({
   onScroll,
 }: DashboardCardAreaProps) {
   return (
-    <Box
+    <div
       data-scroll-key="dashboard"
+      className="dashboard-card-area"
       onScroll={(event: UIEvent<HTMLElement>) => onScroll(event.currentTarget.scrollTop)}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <Box sx={{ height: headerSpace }} />
+      <div style={{ height: headerSpace }} />
       <DashboardCardGrid cards={cards} columns={columns} />
-    </Box>
+    </div>
   );
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import type { DashboardActivity } from '../../core/config';
@@ -12,6 +11,7 @@ import { CrossFade } from '../scaffold/cross-fade';
 import { SearchResultsView } from '../search/lazy-search';
 import { SearchScope, useSearchCallback, useSearchState } from '../search/search-scope';
 import { DASHBOARD_COLUMNS, DashboardCardArea } from './dashboard-card-grid';
+import './dashboard.css';
 
 // the header's height with the search panel closed and open; equal, so it never moves
 const HEADER_HEIGHT_CLOSED = 56;
@@ -30,13 +30,13 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const expandedHeight = panelOpen ? HEADER_HEIGHT_OPEN : HEADER_HEIGHT_CLOSED;
   const headerSpace = `calc(env(safe-area-inset-top, 0px) + ${Math.max(expandedHeight, 56)}px)`;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="dashboard-body">
       {/* first in the document, so Tab reaches the bar before the cards it lies over */}
       <CollapsingHeader
         actions={[...activity.actions]}
         showLeading={activity.appBarLeading !== 'none'}
         title={activity.title}
-        flexibleSpace={<Box sx={{ height: FLEXIBLE_SPACE_HEIGHT }} />}
+        flexibleSpace={<div style={{ height: FLEXIBLE_SPACE_HEIGHT }} />}
         barTextStyle={barTitleCss(theme)}
         elevation={barElevation(theme)}
         forceElevated={offset > 0}
@@ -59,7 +59,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
           <SearchResultsView variant="dashboard" headerSpace={headerSpace} onScroll={setResultsOffset} />
         }
       />
-    </Box>
+    </div>
   );
 }
 

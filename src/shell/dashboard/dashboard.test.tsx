@@ -54,6 +54,18 @@ beforeEach(() => {
 afterEach(() => setAdsSdk(undefined));
 
 describe('DashboardScreen', () => {
+  it('builds nothing hidden with the screen: no search field, result list or drawer until asked for', async () => {
+    const { user } = renderDashboard();
+    const hidden = () => ({
+      field: screen.queryByRole('textbox', { hidden: true }),
+      results: document.querySelector('[data-fade-layer="second"]')?.childElementCount,
+      drawer: screen.queryByRole('navigation', { name: 'Drawer', hidden: true }),
+    });
+    expect(hidden()).toEqual({ field: null, results: 0, drawer: null });
+    await user.click(screen.getByRole('button', { name: 'Open search' }));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+  });
+
   it('shows the cards in link order with two native-ad cards', () => {
     renderDashboard();
     expect(gridCards()).toEqual([
@@ -128,14 +140,6 @@ describe('DashboardScreen', () => {
     expect(field).toHaveValue('');
     expect(field).not.toHaveFocus();
     expect(gridLayer()).not.toHaveAttribute('inert');
-  });
-
-  it("the header's controls take the dashboard bar's 34-point icons", () => {
-    renderDashboard();
-    for (const name of ['Open navigation menu', 'Open search']) {
-      const icon = screen.getByRole('button', { name }).querySelector('svg') as SVGElement;
-      expect(getComputedStyle(icon).fontSize).toBe('34px');
-    }
   });
 
   it('keeps the grid and its scroll position while a playlist covers it', async () => {

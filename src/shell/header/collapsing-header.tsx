@@ -1,14 +1,11 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
 import { OpenSearchButton } from '../panel/open-search-button';
 import { SlidingPanel } from '../panel/sliding-panel';
 import { AppBarActions } from '../scaffold/app-bar-actions';
-import { barIconsCss } from '../scaffold/bar-style';
+import { cssColor } from '../../core/config';
+import { barColor, barIconVariables } from '../scaffold/bar-style';
 import { LeadingControl } from '../scaffold/leading-control';
 import {
   TOOLBAR_HEIGHT,
@@ -20,6 +17,7 @@ import {
   toolbarOpacity,
   type HeaderExtents,
 } from './header-extents';
+import './header.css';
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
@@ -71,67 +69,48 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     forceElevated,
     expandedHeight,
   } = props;
-  const theme = useTheme().app;
+  const mui = useTheme();
+  const theme = mui.app;
   const extents = headerExtents(expandedHeight, 0);
   const shrink = useShrinkOffset(props.scrollOffset, extents, props.floating);
   const height = currentExtent(extents, shrink);
   const away = scrolledAway(extents, shrink);
   const opacity = toolbarOpacity(extents, shrink);
   return (
-    <Box
+    <div
       data-collapsing-header=""
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        height: `calc(${TOP_INSET} + ${height}px)`,
-        transform: `translateY(-${away}px)`,
-        transition: 'height 400ms ease',
-        // drags on the bar's empty parts reach the content under it, so the header scrolls too
-        pointerEvents: 'none',
-      }}
+      className="collapsing-header"
+      style={{ height: `calc(${TOP_INSET} + ${height}px)`, transform: `translateY(-${away}px)` }}
     >
-      <AppBar
-        position="static"
-        elevation={headerElevation(elevation, forceElevated, props.overlapsContent ?? false)}
-        sx={{
-          height: '100%',
-          pt: TOP_INSET,
-          boxSizing: 'border-box',
-          '& button, & a': { pointerEvents: 'auto' },
-          ...barIconsCss(theme),
+      {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
+      <header
+        className="collapsing-header-bar"
+        style={{
+          ...barIconVariables(theme),
+          backgroundColor: cssColor(barColor(theme)),
+          color: cssColor(theme.colors.barContent),
+          boxShadow: mui.shadows[headerElevation(elevation, forceElevated, props.overlapsContent ?? false)],
         }}
       >
         {flexibleSpace !== undefined && (
-          <Box aria-hidden sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div aria-hidden className="collapsing-header-flexible">
             {flexibleSpace}
-          </Box>
+          </div>
         )}
-        <Toolbar
-          sx={{
-            minHeight: TOOLBAR_HEIGHT,
-            height: TOOLBAR_HEIGHT,
-            px: 2,
-            gap: 1,
-            opacity,
-            position: 'relative',
-          }}
-        >
+        <div className="collapsing-header-toolbar" style={{ opacity }}>
           {showLeading && <LeadingControl />}
-          <Typography component="h1" noWrap sx={{ flex: 1, ...barTextStyle }}>
+          <h1 className="collapsing-header-title" style={{ ...mui.typography.body1, ...barTextStyle }}>
             {title}
-          </Typography>
-          <Box data-bar-actions="" sx={{ display: 'contents' }}>
+          </h1>
+          <div data-bar-actions="" className="collapsing-header-actions">
             <OpenSearchButton />
             <AppBarActions actions={actions} />
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0 }}>
+          </div>
+        </div>
+      </header>
+      <div className="collapsing-header-panel">
         <SlidingPanel onSearchChanged={props.panelContent} height={TOOLBAR_HEIGHT} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

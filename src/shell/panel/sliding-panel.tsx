@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useState } from 'react';
 import { cssColor } from '../../core/config';
@@ -6,6 +5,7 @@ import { useLocalHistoryEntry } from '../../ui/navigator';
 import { SearchField } from '../search/lazy-search';
 import { ClosePanel } from './panel-controller';
 import { PanelReveal } from './panel-reveal';
+import './panel.css';
 import { usePanelController, usePanelState } from './panel-scope';
 
 export interface SlidingPanelProps {
@@ -25,35 +25,19 @@ export function SlidingPanel({ onSearchChanged, height }: SlidingPanelProps) {
   const [fieldMade, setFieldMade] = useState(state.open);
   if (state.open && !fieldMade) setFieldMade(true);
   return (
-    // only the revealed panel takes taps; closed, the bar under it must stay usable
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-start',
-        width: '100%',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="sliding-panel">
       <PanelReveal visible={state.open}>
-        <Box
-          sx={{
-            width: '100%',
-            height,
-            boxSizing: 'border-box',
-            bgcolor: '#fff',
-            borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
-            display: 'flex',
-            alignItems: 'center',
-          }}
+        <div
+          className="sliding-panel-bar"
+          style={{ height, borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}` }}
         >
           {fieldMade && (
             <Suspense fallback={null}>
               <SearchField onChanged={onSearchChanged} />
             </Suspense>
           )}
-        </Box>
+        </div>
       </PanelReveal>
-    </Box>
+    </div>
   );
 }

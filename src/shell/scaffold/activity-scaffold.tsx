@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config';
@@ -10,6 +9,7 @@ import { ActivityAppBar } from './activity-app-bar';
 import { buildBackgroundDecoration } from './background-decoration';
 import { BannerArea } from './banner-area';
 import { CrossFade } from './cross-fade';
+import './scaffold.css';
 
 export interface ActivityFrameProps {
   readonly activity: ActivityConfig;
@@ -25,24 +25,23 @@ export function ActivityFrame({ activity, children }: ActivityFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const drawer = activity.appBarLeading === 'drawer' ? config.drawer : undefined;
+  const mui = muiThemeFor(theme);
   return (
-    <ThemeProvider theme={muiThemeFor(theme)}>
-      <Box
-        sx={{
+    <ThemeProvider theme={mui}>
+      <div
+        className="activity-frame"
+        style={{
           ...buildBackgroundDecoration(activity.backgroundImage, { colour: theme.colors.scaffoldBackground }),
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          color: 'text.primary',
+          color: mui.palette.text.primary,
         }}
       >
         <DrawerScope drawer={drawer}>
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
-          <Box sx={{ flexShrink: 0 }}>
+          <div className="activity-frame-content">{children}</div>
+          <div className="activity-frame-banner">
             <BannerArea activity={activity} />
-          </Box>
+          </div>
         </DrawerScope>
-      </Box>
+      </div>
     </ThemeProvider>
   );
 }

@@ -26,3 +26,22 @@ export function barIconsCss(theme: ThemeConfig): Record<string, CSSProperties> {
     '& [data-bar-actions] .MuiSvgIcon-root': iconStyleCss(bar.actionsIconStyle),
   };
 }
+
+/**
+ * The same icon styles as CSS variables on the bar, for a bar whose stylesheet reads them: the
+ * values change with the theme, the rules never do.
+ */
+export function barIconVariables(theme: ThemeConfig): CSSProperties {
+  const bar = theme.bar;
+  if (!bar) return {};
+  const icon = iconStyleCss(bar.iconStyle);
+  const actions = iconStyleCss(bar.actionsIconStyle);
+  return {
+    '--bar-icon-color': icon.color,
+    '--bar-icon-size': `${String(icon.fontSize)}px`,
+    '--bar-icon-opacity': icon.opacity,
+    '--bar-actions-icon-color': actions.color,
+    '--bar-actions-icon-size': `${String(actions.fontSize)}px`,
+    '--bar-actions-icon-opacity': actions.opacity,
+  } as CSSProperties;
+}

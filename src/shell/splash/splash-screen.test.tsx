@@ -11,6 +11,7 @@ import { FakePageSplash } from '../../platform/page-splash/fake';
 import { PingService } from '../../services/ping/ping-service';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { Navigator, NavigatorController } from '../../ui/navigator';
+import { APP_COLUMN_MAX_WIDTH } from '../../ui/theme';
 import { SplashScreen } from './splash-screen';
 
 const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
@@ -63,7 +64,7 @@ describe('SplashScreen', () => {
 
   it('opens the page the address named over the dashboard, as a move the listeners are told of', async () => {
     const told: string[] = [];
-    ActivityNavigator.instance.on({
+    ActivityNavigator.instance.listeners.push({
       onNavigate: (a) => told.push(a.route),
       interceptNavigation: () => false,
     });
@@ -118,7 +119,7 @@ describe('SplashScreen', () => {
 });
 
 describe('the splash stylesheet', () => {
-  it('draws the configured picture, spinner point, size and colour', () => {
+  it("draws the configured picture, spinner point, size and colour, in the app's column", () => {
     const css = readFileSync(join(__dirname, 'splash.css'), 'utf8');
     const splash = appConfig().splash;
     const value = (name: string) => new RegExp(`--splash-${name}:\\s*([^;]+);`).exec(css)?.[1];
@@ -130,6 +131,7 @@ describe('the splash stylesheet', () => {
       y: value('y'),
       size: value('size'),
       colour: /\.splash-spinner \{[^}]*color: (#[0-9a-f]{6})/.exec(css)?.[1],
+      column: /max-width: (\d+)px/.exec(css)?.[1],
     }).toEqual({
       image: splash?.image,
       width: String(splash?.imageWidth),
@@ -138,6 +140,7 @@ describe('the splash stylesheet', () => {
       y: String(splash?.indicatorY),
       size: `${splash?.indicatorSize}px`,
       colour: `#${((splash?.indicatorColor ?? 0) & 0xffffff).toString(16).padStart(6, '0')}`,
+      column: String(APP_COLUMN_MAX_WIDTH),
     });
   });
 });

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/state-holder';
+import { ChangeNotifier } from './notifier';
 
 export const StateLoadingProductsReviews = {
   loading: 'StateLoadingProductsReviews.loading',
@@ -12,15 +12,20 @@ export type StateLoadingProductsReviews =
 export type ReviewSource = never;
 
 /** The reviews of one product. With no review source every load ends in `fail`. */
-export class ProductReviewsNotifier extends StateHolder<StateLoadingProductsReviews> {
+export class ProductReviewsNotifier extends ChangeNotifier {
+  private current: StateLoadingProductsReviews = StateLoadingProductsReviews.loading;
   private currentPage = 1;
 
   constructor(
     readonly productId: string,
     private readonly reviewSource: () => ReviewSource | undefined = () => undefined,
   ) {
-    super(StateLoadingProductsReviews.loading);
+    super();
     void this.loadPage();
+  }
+
+  get state(): StateLoadingProductsReviews {
+    return this.current;
   }
 
   get page(): number {
@@ -28,15 +33,19 @@ export class ProductReviewsNotifier extends StateHolder<StateLoadingProductsRevi
   }
 
   async loadPage(): Promise<void> {
-    this.emit(
-      this.currentPage === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing,
-    );
+    this.current =
+      this.currentPage === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
+    this.notifyListeners();
     await Promise.resolve();
-    if (this.reviewSource() === undefined) this.emit(StateLoadingProductsReviews.fail);
+    if (this.reviewSource() === undefined) {
+      this.current = StateLoadingProductsReviews.fail;
+      this.notifyListeners();
+    }
   }
 
   async reload(): Promise<void> {
     this.currentPage = 1;
+    this.current = StateLoadingProductsReviews.loading;
     await this.loadPage();
   }
 }

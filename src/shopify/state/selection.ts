@@ -1,16 +1,20 @@
-import { DataRecord } from '../../core/record';
+import { ValueRecord } from '../../core/equality';
 import { devLog } from '../../core/log';
 import { MutableStateHolder } from '../../core/state-holder';
 import type { ShopifyProduct, ShopifyProductVariant } from '../records';
 
 /** The value chosen for one option of a product. */
-export class SelectedOptionChoice extends DataRecord {
+export class SelectedOptionChoice extends ValueRecord {
   constructor(
     readonly optionId: string,
     readonly value: string,
     readonly position: number,
   ) {
     super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.optionId, this.value, this.position];
   }
 
   override toString(): string {

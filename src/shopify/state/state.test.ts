@@ -118,11 +118,11 @@ describe('FutureHolder', () => {
 });
 
 describe('ProductReviewsNotifier', () => {
-  it('goes from loading to fail, and a reload runs the same way from page 1', async () => {
+  it('notifies twice, loading then fail, and a reload runs the same way', async () => {
     const notifier = new ProductReviewsNotifier('p');
     const states: StateLoadingProductsReviews[] = [];
-    notifier.changes.subscribe((state) => states.push(state));
-    expect(notifier.state).toBe(StateLoadingProductsReviews.loading);
+    notifier.subscribe(() => states.push(notifier.state));
+    expect(notifier.getSnapshot()).toBe(1);
     await Promise.resolve();
     await notifier.reload();
     expect(states).toEqual([

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { browserHistory } from '../../platform/history/browser';
@@ -8,6 +7,7 @@ import { NavigatorContext, RouteContext, type RouteScope } from './navigator-con
 import type { NavigatorController } from './navigator-controller';
 import { PageErrorBoundary } from './page-error-boundary';
 import { usePageFocus } from './page-focus';
+import './navigator.css';
 import type { PageRoute } from './route';
 
 export interface NavigatorProps {
@@ -43,7 +43,7 @@ export function Navigator({ controller, history, address }: NavigatorProps) {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div className="navigator">
         {pages.map((route, index) => (
           <RoutePage
             key={route.id}
@@ -53,7 +53,7 @@ export function Navigator({ controller, history, address }: NavigatorProps) {
             landOnFirstShow={route.id !== firstPageId}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -72,33 +72,28 @@ const RoutePage = memo(function RoutePage(props: {
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteContext.Provider value={scope}>
-      <Box
+      <div
         ref={box}
+        className="navigator-page"
         data-route={route.name ?? ''}
         data-current={isCurrent ? 'true' : 'false'}
+        data-covered={hidden}
         aria-hidden={hidden || undefined}
         inert={hidden}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          // visibility keeps layout, so scroll positions inside the page survive being covered
-          visibility: hidden ? 'hidden' : 'inherit',
-        }}
       >
         {/* a page that fails to load or render shows its error view; the others go on */}
         <PageErrorBoundary>
           <Suspense fallback={<PageLoading />}>{content}</Suspense>
         </PageErrorBoundary>
-      </Box>
+      </div>
     </RouteContext.Provider>
   );
 });
 
 function PageLoading() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="navigator-page-loading">
       <CircularProgress aria-label="Loading" />
-    </Box>
+    </div>
   );
 }

@@ -31,7 +31,8 @@ export function iconStyleCss(style: IconStyle): CSSProperties {
 /** CSS of a rounded-rectangle outline. */
 export function shapeCss(shape: RoundedRectangle): CSSProperties {
   return {
-    borderRadius: shape.radius,
+    // in pixels, written out: Material UI's `sx` reads a bare number as a multiple of its own radius
+    borderRadius: `${shape.radius}px`,
     border:
       shape.side.style === 'none' ? 'none' : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
   };

@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { BarStyle, IconGlyph, IconStyle, type IconFontFamily } from '../../core/config';
 import {
@@ -9,6 +11,7 @@ import {
   muiThemeFor,
   pickBarContent,
   pickBarFill,
+  shapeCss,
 } from '.';
 
 describe('colour scheme pickers', () => {
@@ -92,6 +95,16 @@ describe('themes', () => {
     expect(mui.palette.primary.main).toBe('#44cb60');
     expect(mui.palette.background.default).toBe('#0b141b');
     expect(mui.typography.h5).toMatchObject({ fontSize: '1.5rem', fontWeight: 300, color: '#ffffff' });
+  });
+
+  it('rounds a card by its own radius in pixels, also through `sx`, which reads bare numbers as theme units', () => {
+    const base = buildBaseTheme();
+    const { container } = render(
+      <ThemeProvider theme={muiThemeFor(base)}>
+        <Box sx={shapeCss(base.card.shape)} />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(container.firstElementChild as Element).borderRadius).toBe('5px');
   });
 });
 
