@@ -3,6 +3,14 @@ import { flush, playing, tracks, withFakeFiles, world } from '../player-fixture'
 import { DEFAULT_ARTWORK_ASSET } from './artwork-pipeline';
 
 const fake = withFakeFiles();
+const picture = new Uint8Array([1, 2, 3]);
+
+/** `n` asset tracks, each file tagged with `picture`. */
+function assetTracksWithPicture(n: number) {
+  const file = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 30, ...apic(picture)]);
+  for (let i = 0; i < n; i++) fake.assets.assets.set(`songs/${i}.mp3`, file);
+  return tracks(n, 'asset:///songs/');
+}
 
 describe('artwork', () => {
   it('a network track gets imageError a second after it becomes current, and no picture file', async () => {
@@ -19,12 +27,8 @@ describe('artwork', () => {
   });
 
   it('an asset track with a picture: loading, then changed; quick skips cost one step', async () => {
-    const picture = new Uint8Array([1, 2, 3]);
-    const file = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 30, ...apic(picture)]);
-    const list = tracks(3, 'asset:///songs/');
-    for (let i = 0; i < 3; i++) fake.assets.assets.set(`songs/${i}.mp3`, file);
     const w = world();
-    const { m, engine } = await playing(w, 3, 0, list);
+    const { m, engine } = await playing(w, 3, 0, assetTracksWithPicture(3));
     await engine.seekToNext();
     w.clock.advance(500);
     await engine.seekToNext();
@@ -39,12 +43,8 @@ describe('artwork', () => {
   });
 
   it('the watch ends with the model: after close a track change runs no step and sends no picture', async () => {
-    const picture = new Uint8Array([1, 2, 3]);
-    const file = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 30, ...apic(picture)]);
-    const list = tracks(2, 'asset:///songs/');
-    for (let i = 0; i < 2; i++) fake.assets.assets.set(`songs/${i}.mp3`, file);
     const w = world();
-    const { m, engine } = await playing(w, 2, 0, list);
+    const { m, engine } = await playing(w, 2, 0, assetTracksWithPicture(2));
     m.close();
     expect(w.clock.pendingCount).toBe(0);
     await engine.seekToNext();
