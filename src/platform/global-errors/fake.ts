@@ -3,7 +3,7 @@ import type { GlobalErrors, UncaughtErrorListener } from './types';
 export class FakeGlobalErrors implements GlobalErrors {
   private readonly listeners = new Set<UncaughtErrorListener>();
 
-  onUncaught(listener: UncaughtErrorListener): () => void {
+  on(listener: UncaughtErrorListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

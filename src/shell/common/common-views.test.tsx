@@ -51,7 +51,7 @@ describe('ActivityCardView', () => {
   it('shows the title over the picture and opens the target through the navigation service', async () => {
     const card = firstCard();
     const told: string[] = [];
-    ActivityNavigator.instance.listeners.push({
+    ActivityNavigator.instance.on({
       onNavigate: (a: ActivityConfig) => told.push(a.route),
       interceptNavigation: () => false,
     });

@@ -47,7 +47,7 @@ export class HistoryBridge {
     private readonly addressOf: AddressOf = topRouteName,
     private readonly token: string = newToken(),
   ) {
-    this.teardown.push(history.onPopState((state) => this.onPopState(state)));
+    this.teardown.push(history.on((state) => this.onPopState(state)));
     this.teardown.push(navigator.subscribe(() => this.sync()));
     this.sync();
   }
