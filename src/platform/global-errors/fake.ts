@@ -12,8 +12,4 @@ export class FakeGlobalErrors implements GlobalErrors {
   raise(error: unknown): void {
     for (const listener of [...this.listeners]) listener(error);
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
