@@ -16,6 +16,7 @@ import { PlaylistTrackList } from './playlist-track-list';
 import type { RevealController } from './reveal-controller';
 import { SpeedMenuButton } from './speed-menu-button';
 import { TrackTitleLabel } from './track-title-label';
+import { CENTRED_OVERLAY } from '../../ui/theme';
 
 export interface PlayerScreenBodyProps {
   readonly revealController: RevealController;
@@ -52,15 +53,7 @@ export function PlayerScreenBody({ revealController, activity, onTryAgain }: Pla
           />
         </Box>
         {isActive && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Box sx={CENTRED_OVERLAY}>
             <Box
               sx={{
                 height: 'calc(100cqw / 1.3)',
