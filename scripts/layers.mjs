@@ -71,7 +71,8 @@ export function offences({ all = false } = {}) {
 /** The folder of a file for the cycle check: src/<floor>/<part>, or src/<floor> for a file at its top. */
 function partOf(path) {
   const parts = relative(src, path).split(sep);
-  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : 'app';
+  // the entry at src/ itself stands apart: it imports the app, which never imports it
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : 'entry';
 }
 
 /** Groups of folders that import each other round in a circle (production files only). */

@@ -1,16 +1,12 @@
-import { ValueRecord } from './equality';
+import { DataRecord } from './record';
 
 /** A title and a message to show for a failure; both may be empty. */
-export class ErrorMessage extends ValueRecord {
+export class ErrorMessage extends DataRecord {
   constructor(
     readonly title: string,
     readonly message: string,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.title, this.message];
   }
 }
 

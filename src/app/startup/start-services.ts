@@ -68,14 +68,14 @@ export async function startServices(
   }
   if (config.interstitialPlacements.length > 0) {
     scheduler.placements.push(...config.interstitialPlacements);
-    navigator.listeners.push(scheduler);
+    navigator.on(scheduler);
     scheduler.setMinInterval(FIRST_INTERSTITIAL_INTERVAL_MS);
     for (const placement of scheduler.placements) scheduler.attachPlacementOwner(placement);
   }
   if (config.bannerPlacements.length > 0) {
     const { banner } = deps.registries();
     for (const placement of config.bannerPlacements) banner.add(placement);
-    navigator.listeners.push(banner);
+    navigator.on(banner);
     for (const placement of banner.placements) placement.attachOwner(banner);
   }
   return scheduler;

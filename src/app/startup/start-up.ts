@@ -92,7 +92,7 @@ export function launchUi(
     deps
       .initCloudProject()
       .then(() => {
-        navigator().listeners.push(analytics());
+        navigator().on(analytics());
       })
       .catch((error: unknown) => {
         devLog('Firebase init(analytics) failed', { name: 'startup' });

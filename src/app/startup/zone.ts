@@ -27,5 +27,5 @@ export function reportZoneError(error: unknown, reporter: CrashReporter = crashR
 
 /** Hands every uncaught error and unhandled rejection of the page to the zone's handler. */
 export function guardZone(errors: GlobalErrors): () => void {
-  return errors.onUncaught((error) => void reportZoneError(error));
+  return errors.on((error) => void reportZoneError(error));
 }

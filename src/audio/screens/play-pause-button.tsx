@@ -3,11 +3,11 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useHolder } from '../../core/use-holder';
 import { AudioProcessingState } from '../player-state';
-import { playPauseBuildWhen } from './build-conditions';
+import { selectPlayPause } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
-import { useBuildWhen } from './use-build-when';
 
 const SPINNING = new Set<string>([
   AudioProcessingState.idle,
@@ -26,7 +26,7 @@ const iconStyle = (visible: boolean) => ({
 /** Play or pause, inside a ring that spins while the active player is getting ready. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const model = usePlayerModel();
-  const { isActive, playing, processingState } = useBuildWhen(model, playPauseBuildWhen);
+  const { isActive, playing, processingState } = useHolder(model, selectPlayPause);
   const showPause = isActive && playing;
   const spinning = isActive && SPINNING.has(processingState);
   const onClick = () => {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState } from 'react';
+import { useHolder } from '../../core/use-holder';
 import { ActivePlayerStatus } from '../player-state';
-import { artworkBuildWhen } from './build-conditions';
+import { selectArtwork } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
-import { useBuildWhen } from './use-build-when';
 
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -55,7 +55,7 @@ export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
 /** Artwork of the active page: a spinner while it is read, the picture once there, nothing otherwise. */
 export function PlayerArtwork() {
   const model = usePlayerModel();
-  const { isActive, imageStatus, artwork } = useBuildWhen(model, artworkBuildWhen);
+  const { isActive, imageStatus, artwork } = useHolder(model, selectArtwork);
   if (isActive && imageStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box

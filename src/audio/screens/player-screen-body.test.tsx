@@ -7,22 +7,24 @@ import type { AudioPlaylistActivity } from '../../core/config';
 import { buildPlayerTheme, muiThemeFor } from '../../ui/theme';
 import { Duration } from '../duration';
 import { ErrorMessage } from '../../core/error-message';
+import type { ExternalStore, Select } from '../../core/use-holder';
 import { ActivePlayerStatus, TracksStatus, TrackItem } from '../player-state';
-import { artworkBuildWhen, bodyBuildWhen, seekBuildWhen, trackListBuildWhen } from './build-conditions';
 import { FakePlayerModel } from './fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
+import { selectArtwork, selectBody, selectSeek, selectTrackList } from './player-selectors';
 import { RevealController } from './reveal-controller';
 
-// counts renders per view: each view reads the model once per render through its build condition
+// counts renders per view: each view reads the model once per render through its selector
 const renders = vi.hoisted(() => new Map<unknown, number>());
-vi.mock('./use-build-when', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./use-build-when')>();
+vi.mock('../../core/use-holder', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/use-holder')>();
   return {
-    useBuildWhen: ((store, buildWhen) => {
-      renders.set(buildWhen, (renders.get(buildWhen) ?? 0) + 1);
-      return real.useBuildWhen(store, buildWhen);
-    }) as typeof real.useBuildWhen,
+    ...real,
+    useHolder: ((holder: ExternalStore<unknown>, select?: Select<unknown, unknown>) => {
+      renders.set(select, (renders.get(select) ?? 0) + 1);
+      return select === undefined ? real.useHolder(holder) : real.useHolder(holder, select);
+    }) as typeof real.useHolder,
   };
 });
 
@@ -70,10 +72,10 @@ describe('PlayerScreenBody', () => {
     const before = new Map(renders);
     for (let s = 1; s <= 5; s++) act(() => model.set({ position: Duration.seconds(s) }));
     const delta = (cond: unknown) => (renders.get(cond) ?? 0) - (before.get(cond) ?? 0);
-    expect(delta(seekBuildWhen)).toBe(5);
-    expect(delta(trackListBuildWhen)).toBe(0);
-    expect(delta(bodyBuildWhen)).toBe(0);
-    expect(delta(artworkBuildWhen)).toBe(0);
+    expect(delta(selectSeek)).toBe(5);
+    expect(delta(selectTrackList)).toBe(0);
+    expect(delta(selectBody)).toBe(0);
+    expect(delta(selectArtwork)).toBe(0);
     expect(screen.getByTestId('seek-position')).toHaveTextContent('00:05');
   });
 

@@ -4,9 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import type { AudioPlaylistActivity } from '../../core/config';
 import { ErrorView } from '../../ui/error-view/error-view';
+import { useHolder } from '../../core/use-holder';
 import { TracksStatus } from '../player-state';
 import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
-import { bodyBuildWhen } from './build-conditions';
+import { selectBody } from './player-selectors';
 import { PlayerArtwork } from './player-artwork';
 import { PlayerControls } from './player-controls';
 import { usePlayerModel } from './player-model-context';
@@ -15,7 +16,7 @@ import { PlaylistTrackList } from './playlist-track-list';
 import type { RevealController } from './reveal-controller';
 import { SpeedMenuButton } from './speed-menu-button';
 import { TrackTitleLabel } from './track-title-label';
-import { useBuildWhen } from './use-build-when';
+import { CENTRED_OVERLAY } from '../../ui/theme';
 
 export interface PlayerScreenBodyProps {
   readonly revealController: RevealController;
@@ -27,7 +28,7 @@ export interface PlayerScreenBodyProps {
 export function PlayerScreenBody({ revealController, activity, onTryAgain }: PlayerScreenBodyProps) {
   const model = usePlayerModel();
   // the controls follow position and playback themselves; the body changes only with loading and activity
-  const { tracksStatus, isActive, error } = useBuildWhen(model, bodyBuildWhen);
+  const { tracksStatus, isActive, error } = useHolder(model, selectBody);
 
   if (tracksStatus === TracksStatus.tracksError || tracksStatus === TracksStatus.tracksEmpty) {
     return (
@@ -52,15 +53,7 @@ export function PlayerScreenBody({ revealController, activity, onTryAgain }: Pla
           />
         </Box>
         {isActive && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Box sx={CENTRED_OVERLAY}>
             <Box
               sx={{
                 height: 'calc(100cqw / 1.3)',

@@ -3,12 +3,12 @@ import Slider, { sliderClasses } from '@mui/material/Slider';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useHolder } from '../../core/use-holder';
 import { Duration } from '../duration';
-import { seekBuildWhen } from './build-conditions';
+import { selectSeek } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
 import { timeText } from './time-text';
-import { useBuildWhen } from './use-build-when';
 
 export interface SeekSliderProps {
   readonly duration: Duration;
@@ -122,7 +122,7 @@ export function SeekSlider({ duration, position, onSeek, build, currentPosition 
 /** The active page's position and duration; zero on every other page. */
 export function PlayerSeekBar() {
   const model = usePlayerModel();
-  const state = useBuildWhen(model, seekBuildWhen);
+  const state = useHolder(model, selectSeek);
   const active = state.isActive;
   return (
     <SeekSlider

@@ -1,21 +1,19 @@
 import { useEffect, useMemo } from 'react';
 import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/config';
+import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold';
 import { useActivePlayerModel } from '../active-player-context';
-import { TracksStatus, type PlayerState } from '../player-state';
+import { TracksStatus } from '../player-state';
 import { buildSetAsEntries } from '../set-as/set-as-menu';
 import { useSetAsAction } from '../set-as/use-set-as';
 import { StoragePlayerModel } from '../storage-player-model';
 import { startEarlyListing } from '../loading/early-listing';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
+import { selectTracksStatus } from './player-selectors';
 import { RevealController } from './reveal-controller';
-import { useBuildWhen } from './use-build-when';
 import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
-
-const tracksStatusChanged = (previous: PlayerState, next: PlayerState) =>
-  previous.tracksStatus !== next.tracksStatus;
 
 // a model starts loading once, also when strict mode mounts its page twice
 const loadingStarted = new WeakSet<StoragePlayerModel>();
@@ -33,7 +31,7 @@ function PlaylistScreen({ activity }: { activity: AudioPlaylistActivity }) {
   }, [model, activity.storage]);
   usePlayerErrorSnackbar(model);
 
-  const tracksReady = useBuildWhen(model, tracksStatusChanged).tracksStatus === TracksStatus.tracksLoaded;
+  const tracksReady = useHolder(model, selectTracksStatus) === TracksStatus.tracksLoaded;
   const { setAsAlarmEnabled, setAsNotificationEnabled } = activity;
   const scaffoldActivity = useMemo(() => {
     const own = activity.actions;

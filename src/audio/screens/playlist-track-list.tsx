@@ -7,11 +7,10 @@ import Paper from '@mui/material/Paper';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../core/use-holder';
 import type { TrackItem } from '../track-item';
-import { trackListBuildWhen } from './build-conditions';
+import { selectTrackList } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
-import { REVEAL_EASING, REVEAL_MS, type RevealController } from './reveal-controller';
+import { TRACK_LIST_REVEAL_EASING, TRACK_LIST_REVEAL_MS, type RevealController } from './reveal-controller';
 import { runAction } from './run-action';
-import { useBuildWhen } from './use-build-when';
 
 const INITIAL_SCROLL_OFFSET = 56;
 
@@ -46,7 +45,7 @@ export const PlaylistTrackList = memo(function PlaylistTrackList({
   revealController: RevealController;
 }) {
   const model = usePlayerModel();
-  const { isActive, queue, tracks, currentIndex, selectedIndex } = useBuildWhen(model, trackListBuildWhen);
+  const { isActive, queue, tracks, currentIndex, selectedIndex } = useHolder(model, selectTrackList);
   const status = useHolder(revealController);
   const shown = status === 'forward' || status === 'completed';
   const scroller = useRef<HTMLDivElement>(null);
@@ -79,7 +78,7 @@ export const PlaylistTrackList = memo(function PlaylistTrackList({
         right: 0,
         height: shown ? '100%' : 0,
         overflow: 'hidden',
-        transition: `height ${REVEAL_MS}ms ${REVEAL_EASING}`,
+        transition: `height ${TRACK_LIST_REVEAL_MS}ms ${TRACK_LIST_REVEAL_EASING}`,
         zIndex: 1,
         visibility: status === 'dismissed' ? 'hidden' : 'inherit',
       }}

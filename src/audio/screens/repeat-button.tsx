@@ -1,17 +1,17 @@
 import RepeatIcon from '@mui/icons-material/Repeat';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
+import { useHolder } from '../../core/use-holder';
 import { LoopMode } from '../player-state';
-import { repeatBuildWhen } from './build-conditions';
+import { selectRepeat } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
-import { useBuildWhen } from './use-build-when';
 
 /** Switches between repeat-one and no repeat; never repeat-all. */
 export function RepeatButton() {
   const model = usePlayerModel();
   const theme = useTheme();
-  const { isActive, loopMode } = useBuildWhen(model, repeatBuildWhen);
+  const { isActive, loopMode } = useHolder(model, selectRepeat);
   const on = loopMode !== LoopMode.off;
   return (
     <IconButton

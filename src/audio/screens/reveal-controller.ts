@@ -5,8 +5,8 @@ import { StateHolder } from '../../core/state-holder';
 /** Where the track list's reveal stands: hidden, opening, shown, closing. */
 export type RevealStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 
-export const REVEAL_MS = 200;
-export const REVEAL_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+export const TRACK_LIST_REVEAL_MS = 200;
+export const TRACK_LIST_REVEAL_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Drives the 200 ms reveal of the track list; the views animate with CSS and follow the status. */
 export class RevealController extends StateHolder<RevealStatus> {
@@ -42,6 +42,6 @@ export class RevealController extends StateHolder<RevealStatus> {
     // cancel before re-arming, or a late timer ends the other direction
     this.cancelDone();
     this.emit(moving);
-    this.cancelDone = this.disposer.timeout(() => this.emit(done), REVEAL_MS);
+    this.cancelDone = this.disposer.timeout(() => this.emit(done), TRACK_LIST_REVEAL_MS);
   }
 }

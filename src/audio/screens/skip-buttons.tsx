@@ -2,11 +2,11 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { valueEquals } from '../../core/equality';
+import { useHolder } from '../../core/use-holder';
 import type { PlayerState } from '../player-state';
-import { skipBuildWhen } from './build-conditions';
+import { selectSkip } from './player-selectors';
 import { usePlayerModel, type PlayerHandlerControls } from './player-model-context';
 import { runAction } from './run-action';
-import { useBuildWhen } from './use-build-when';
 
 type Direction = 'previous' | 'next';
 
@@ -24,7 +24,7 @@ function skipTarget(
 
 function SkipButton({ direction }: { direction: Direction }) {
   const model = usePlayerModel();
-  const state = useBuildWhen(model, skipBuildWhen);
+  const state = useHolder(model, selectSkip);
   // the handler is taken when the button is built, as the action will use it
   const handler = skipTarget(state, model.handlerHolder?.handler, direction);
   const Icon = direction === 'previous' ? SkipPreviousIcon : SkipNextIcon;

@@ -4,16 +4,16 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useNavigatorEntry } from '../../ui/navigator';
-import { speedBuildWhen } from './build-conditions';
+import { useHolder } from '../../core/use-holder';
+import { selectSpeed } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
 import { SPEED_ITEMS, speedButtonText } from './speed-text';
-import { useBuildWhen } from './use-build-when';
 
 /** The playback speed and its menu; the menu always opens, its items work once a handler plays. */
 export function SpeedMenuButton() {
   const model = usePlayerModel();
-  const { speed, isActive } = useBuildWhen(model, speedBuildWhen);
+  const { speed, isActive } = useHolder(model, selectSpeed);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // the open menu is a route of its own: back closes it and the player stays
   useNavigatorEntry(anchor !== null, () => setAnchor(null));

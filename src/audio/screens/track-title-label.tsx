@@ -1,13 +1,13 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { titleBuildWhen } from './build-conditions';
+import { useHolder } from '../../core/use-holder';
+import { selectTitle } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
-import { useBuildWhen } from './use-build-when';
 
 /** The playing track's title and subtitle on the active page, the chosen track's otherwise. */
 export function TrackTitleLabel() {
   const model = usePlayerModel();
-  const { isActive, currentItem, selectedTrack } = useBuildWhen(model, titleBuildWhen);
+  const { isActive, currentItem, selectedTrack } = useHolder(model, selectTitle);
   const item = isActive ? currentItem : selectedTrack;
   return (
     <Stack spacing="5px" sx={{ px: 2, textAlign: 'center', alignItems: 'center' }}>

@@ -4,13 +4,10 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import type { PlayerState } from '../player-state';
 import { usePlayerModel } from '../screens/player-model-context';
-import { useBuildWhen } from '../screens/use-build-when';
+import { selectIsActive } from '../screens/player-selectors';
 import { formatRemaining } from './format-remaining';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
-
-const activeChanged = (previous: PlayerState, next: PlayerState) => previous.isActive !== next.isActive;
 
 /**
  * Sets and shows the sleep timer of the page's player. The countdown belongs to the player, not to
@@ -19,7 +16,7 @@ const activeChanged = (previous: PlayerState, next: PlayerState) => previous.isA
 export function SleepTimerButton() {
   const model = usePlayerModel();
   const theme = useTheme();
-  const { isActive } = useBuildWhen(model, activeChanged);
+  const isActive = useHolder(model, selectIsActive);
   const timer = model.sleepTimer;
   const { running, remainingMs } = useHolder(timer);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,11 +1,10 @@
-import { ValueRecord } from '../equality';
 import { ActivityConfig } from './activity';
 import type { DashboardCardConfig } from './cards';
-import type { Fields } from '../record';
+import { DataRecord, type Fields } from '../record';
 import type { ActivityRouteEntry } from './route-entries';
 
 /** A dashboard link: the card that the entry of route `source` keeps under the key `target`. */
-export class RouteLink extends ValueRecord {
+export class RouteLink extends DataRecord {
   constructor(
     readonly source: string,
     readonly target: string,
@@ -15,10 +14,6 @@ export class RouteLink extends ValueRecord {
 
   toString(): string {
     return `"${this.source}" → "${this.target}"`;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.source, this.target];
   }
 }
 

@@ -20,6 +20,11 @@ function recorder() {
   return { kinds, listener };
 }
 
+// the SDK draws its interstitial in a root of its own, as the page does, not inside a test's act()
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeAll(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = false));
+afterAll(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = true));
+
 async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));

@@ -4,7 +4,7 @@ import type { GlobalErrors, UncaughtErrorListener } from './types';
 export class BrowserGlobalErrors implements GlobalErrors {
   constructor(private readonly target: Window = globalThis.window) {}
 
-  onUncaught(listener: UncaughtErrorListener): () => void {
+  on(listener: UncaughtErrorListener): () => void {
     const onError = (event: ErrorEvent) => {
       // a resource that failed to load raises an event with no error: not a program error
       if (event.error === undefined && !event.message) return;

@@ -3,7 +3,7 @@ import type { GlobalErrors, UncaughtErrorListener } from './types';
 export class FakeGlobalErrors implements GlobalErrors {
   private readonly listeners = new Set<UncaughtErrorListener>();
 
-  onUncaught(listener: UncaughtErrorListener): () => void {
+  on(listener: UncaughtErrorListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -11,9 +11,5 @@ export class FakeGlobalErrors implements GlobalErrors {
   /** Plays an error that nobody caught. */
   raise(error: unknown): void {
     for (const listener of [...this.listeners]) listener(error);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
   }
 }

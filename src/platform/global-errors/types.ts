@@ -3,5 +3,5 @@ export type UncaughtErrorListener = (error: unknown) => void;
 
 export interface GlobalErrors {
   /** Calls the listener for every uncaught error and unhandled rejection; answers its removal. */
-  onUncaught(listener: UncaughtErrorListener): () => void;
+  on(listener: UncaughtErrorListener): () => void;
 }

@@ -36,7 +36,7 @@ export class WindowHistory implements BrowserHistory {
     window.history.back();
   }
 
-  onPopState(listener: (state: unknown) => void): () => void {
+  on(listener: (state: unknown) => void): () => void {
     const handler = (event: PopStateEvent) => listener(event.state);
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);

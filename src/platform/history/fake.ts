@@ -54,7 +54,7 @@ export class FakeHistory implements BrowserHistory {
     this.go(1);
   }
 
-  onPopState(listener: (state: unknown) => void): () => void {
+  on(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -11,8 +11,8 @@ export interface BrowserHistory {
   pushState(state: unknown, path?: string): void;
   /** Changes the current entry's state and, when `path` is given, its address; adds no entry. */
   replaceState(state: unknown, path?: string): void;
-  /** Goes one entry back; the move is reported later through `onPopState`. */
+  /** Goes one entry back; the move is reported later to the `on` listeners. */
   back(): void;
   /** Told after every move between entries (back, forward, gesture) with the state of the entry now current. */
-  onPopState(listener: (state: unknown) => void): () => void;
+  on(listener: (state: unknown) => void): () => void;
 }

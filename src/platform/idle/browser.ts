@@ -18,7 +18,3 @@ export function idleTime(): IdleTime {
   shared ??= new BrowserIdleTime();
   return shared;
 }
-
-export function setIdleTime(next: IdleTime | undefined): void {
-  shared = next;
-}

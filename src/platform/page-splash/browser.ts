@@ -24,7 +24,3 @@ export function pageSplash(): PageSplash {
   shared ??= new BrowserPageSplash();
   return shared;
 }
-
-export function setPageSplash(next: PageSplash | undefined): void {
-  shared = next;
-}

@@ -1,17 +1,17 @@
 import { systemTimers, type Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
-import { ValueRecord } from '../../core/equality';
+import { DataRecord } from '../../core/record';
 import { StateHolder } from '../../core/state-holder';
 
-export class BannerAdHidden extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
+export class BannerAdHidden extends DataRecord {
+  constructor() {
+    super();
   }
 }
 
-export class BannerAdShown extends ValueRecord {
-  protected get props(): readonly unknown[] {
-    return [];
+export class BannerAdShown extends DataRecord {
+  constructor() {
+    super();
   }
 }
 

@@ -47,7 +47,8 @@ describe('ActivityNavigator.runNavigation', () => {
 
   it('asks every listener in order, then tells each in order right before the continuation', async () => {
     const { service, log, continuation } = setup();
-    service.listeners.push(listener('A', log).l, listener('B', log).l);
+    service.on(listener('A', log).l);
+    service.on(listener('B', log).l);
     await service.runNavigation(activity(), continuation);
     expect(log).toEqual([
       'A asked',
@@ -61,7 +62,8 @@ describe('ActivityNavigator.runNavigation', () => {
   it('an interceptor that never continues holds the move for good', async () => {
     const { service, log, continuation } = setup();
     const later = listener('B', log);
-    service.listeners.push(listener('A', log, true).l, later.l);
+    service.on(listener('A', log, true).l);
+    service.on(later.l);
     await service.runNavigation(activity(), continuation);
     expect(log).toEqual(['A asked', 'B asked']);
   });
@@ -70,7 +72,8 @@ describe('ActivityNavigator.runNavigation', () => {
     const { service, log, continuation } = setup();
     const a = listener('A', log, true);
     const b = listener('B', log, true);
-    service.listeners.push(a.l, b.l);
+    service.on(a.l);
+    service.on(b.l);
     await service.runNavigation(activity(), continuation);
     expect(a.held[0]).toBe(b.held[0]);
     log.length = 0;
@@ -86,7 +89,7 @@ describe('ActivityNavigator.runNavigation', () => {
       ['microphone', 'denied'],
       ['location', 'denied'],
     ]);
-    service.listeners.push(listener('A', log, true).l);
+    service.on(listener('A', log, true).l);
     await service.runNavigation(activity(['camera', 'microphone', 'location']), continuation);
     expect(permissions.statusCalls).toEqual(['camera', 'microphone']);
     expect(permissions.requests).toEqual([['camera', 'microphone', 'location']]);
@@ -99,7 +102,7 @@ describe('ActivityNavigator.runNavigation', () => {
     ['restricted', 'restricted'],
   ])('a %s permission is not "denied": no request, listeners are asked', async (_, status) => {
     const { service, log, continuation, permissions } = setup([['camera', status]]);
-    service.listeners.push(listener('A', log).l);
+    service.on(listener('A', log).l);
     await service.runNavigation(activity(['camera']), continuation);
     expect(permissions.requests).toEqual([]);
     expect(log).toEqual(['A asked', 'A told /audioplayerfirebase_1', 'continued']);
@@ -108,7 +111,7 @@ describe('ActivityNavigator.runNavigation', () => {
   it('a failing permission service stops the run: nobody asked or told, no continuation', async () => {
     const { service, log, continuation, permissions } = setup();
     permissions.failWith = new Error('platform down');
-    service.listeners.push(listener('A', log).l);
+    service.on(listener('A', log).l);
     await expect(service.runNavigation(activity(['camera']), continuation)).rejects.toThrow('platform down');
     expect(log).toEqual([]);
   });
@@ -138,17 +141,38 @@ describe('ActivityNavigator.runNavigation', () => {
     },
   ])('a listener that throws when $name is reported and the walk goes on', async ({ faulty, expected }) => {
     const { service, log, continuation, reported } = setup();
-    service.listeners.push(faulty(log), listener('B', log).l);
+    service.on(faulty(log));
+    service.on(listener('B', log).l);
     await service.runNavigation(activity(), continuation);
     expect(log).toEqual(expected);
     expect(reported).toEqual([new Error('boom')]);
   });
 
-  it('a listener added during a walk fails it with a concurrent-modification error', async () => {
+  it('a removed listener is neither asked nor told; the others keep their order', async () => {
     const { service, log, continuation } = setup();
-    service.listeners.push(
+    service.on(listener('A', log).l);
+    const removeB = service.on(listener('B', log).l);
+    service.on(listener('C', log).l);
+    removeB();
+    removeB();
+    await service.runNavigation(activity(), continuation);
+    expect(log).toEqual([
+      'A asked',
+      'C asked',
+      'A told /audioplayerfirebase_1',
+      'C told /audioplayerfirebase_1',
+      'continued',
+    ]);
+  });
+
+  it.each([
+    ['added', (service: ActivityNavigator, log: string[]) => void service.on(listener('late', log).l)],
+    ['removed', (_service: ActivityNavigator, _log: string[], removeSelf: () => void) => removeSelf()],
+  ])('a listener %s during a walk fails it with a concurrent-modification error', async (_name, change) => {
+    const { service, log, continuation } = setup();
+    const removeSelf: () => void = service.on(
       listener('A', log, () => {
-        service.listeners.push(listener('late', log).l);
+        change(service, log, removeSelf);
         return false;
       }).l,
     );
@@ -169,7 +193,7 @@ describe('ActivityNavigator moves', () => {
   it('pushActivity does not wait for the run: it resolves while an interceptor still holds the move', async () => {
     const { service, log } = setup();
     const ad = listener('ad', log, true);
-    service.listeners.push(ad.l);
+    service.on(ad.l);
     await service.pushActivity(activity(), navigator(log));
     await vi.waitFor(() => expect(log).toEqual(['ad asked']));
     ad.held[0]?.();
@@ -179,7 +203,7 @@ describe('ActivityNavigator moves', () => {
   it('openFromDrawer pops first, also when an interstitial then holds the move', async () => {
     const { service, log } = setup();
     const ad = listener('ad', log, true);
-    service.listeners.push(ad.l);
+    service.on(ad.l);
     await service.openFromDrawer(activity(), navigator(log));
     await vi.waitFor(() => expect(log).toEqual(['pop', 'ad asked']));
     ad.held[0]?.();

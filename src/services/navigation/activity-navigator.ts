@@ -45,7 +45,7 @@ let shared: ActivityNavigator | undefined;
  * move over (an interstitial first), then every listener is told and the move runs.
  */
 export class ActivityNavigator {
-  readonly listeners: NavigationListener[] = [];
+  private readonly added: NavigationListener[] = [];
 
   constructor(
     private readonly permissions: () => RuntimePermissions = runtimePermissions,
@@ -60,6 +60,20 @@ export class ActivityNavigator {
   /** Forgets the instance and its listeners; the next `instance` is a new one. */
   static resetForTests(next?: ActivityNavigator): void {
     shared = next;
+  }
+
+  /** Adds a listener after the ones there already; the answer removes it. */
+  on(listener: NavigationListener): () => void {
+    this.added.push(listener);
+    return () => {
+      const index = this.added.indexOf(listener);
+      if (index >= 0) this.added.splice(index, 1);
+    };
+  }
+
+  /** The listeners in the order they are asked and told. */
+  get listeners(): readonly NavigationListener[] {
+    return [...this.added];
   }
 
   /** True when one of the activity's permissions was found denied (the whole list has then been requested). */
@@ -110,15 +124,15 @@ export class ActivityNavigator {
 
   /** Visits each listener in order; one that throws is reported and the walk goes on to the next. */
   private walk(visit: (listener: NavigationListener) => void): void {
-    const length = this.listeners.length;
+    const length = this.added.length;
     for (let i = 0; i < length; i++) {
-      const listener = this.listeners[i];
+      const listener = this.added[i];
       try {
         if (listener) visit(listener);
       } catch (error) {
         this.reportError(error);
       }
-      if (this.listeners.length !== length) throw new ConcurrentModificationError();
+      if (this.added.length !== length) throw new ConcurrentModificationError();
     }
   }
 }

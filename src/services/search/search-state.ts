@@ -1,30 +1,22 @@
 import type { ActivityConfig } from '../../core/config';
-import { ValueRecord } from '../../core/equality';
+import { DataRecord } from '../../core/record';
 
 /** One activity found by search. */
-export class SearchResult extends ValueRecord {
+export class SearchResult extends DataRecord {
   constructor(
     readonly activity: ActivityConfig,
     readonly imageUrl: string | undefined = undefined,
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.activity, this.imageUrl];
-  }
 }
 
-abstract class SearchStateBase extends ValueRecord {
+abstract class SearchStateBase extends DataRecord {
   constructor(
     readonly results: readonly SearchResult[],
     readonly loading: boolean,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.results, this.loading];
   }
 }
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import type { CardTile, DashboardCardConfig } from '../../core/config';
 import { NativeAdCard, NativeAdFailedHandler, type NativeAdFailed } from '../ads/native-ad-card';
-import { ActivityCardView } from '../common/activity-card';
+import { ActivityCardView } from './activity-card';
 import './dashboard.css';
 
 export const DASHBOARD_COLUMNS = 2;

@@ -4,7 +4,7 @@ import type { DashboardActivity } from '../../core/config';
 import { isSearchShown } from '../../services/search';
 import { firstScreenShown } from '../../ui/prefetch/first-screen-prefetch';
 import { CollapsingHeader } from '../header/collapsing-header';
-import { PanelControllerScope, usePanelState } from '../panel/panel-scope';
+import { PanelControllerScope, usePanelState } from '../../ui/panel/panel-scope';
 import { ActivityFrame } from '../scaffold/activity-scaffold';
 import { barElevation, barTitleCss } from '../scaffold/bar-style';
 import { CrossFade } from '../scaffold/cross-fade';

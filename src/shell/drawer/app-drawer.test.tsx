@@ -63,7 +63,7 @@ describe('AppDrawer', () => {
       onNavigate: () => undefined,
       interceptNavigation: (_a: ActivityConfig, go) => (held.push(go), true),
     };
-    ActivityNavigator.instance.listeners.push(ad);
+    ActivityNavigator.instance.on(ad);
     const { user, navigator } = setup();
     await user.click(screen.getByRole('button', { name: 'open drawer' }));
     await user.click(await screen.findByRole('button', { name: 'playlist1' }));

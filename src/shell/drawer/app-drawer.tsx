@@ -16,7 +16,7 @@ import type {
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
-import { buildBackgroundDecoration } from '../scaffold/background-decoration';
+import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { AppIcon, textStyleCss } from '../../ui/theme';
 import { drawerDividerColor, drawerThemeFor } from './drawer-theme';
 

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
-import { OpenSearchButton } from '../panel/open-search-button';
-import { SlidingPanel } from '../panel/sliding-panel';
+import { OpenSearchButton } from '../search/open-search-button';
+import { SlidingPanel } from '../search/sliding-panel';
 import { AppBarActions } from '../scaffold/app-bar-actions';
 import { cssColor } from '../../core/config';
 import { barColor, barIconVariables } from '../scaffold/bar-style';

@@ -6,7 +6,7 @@ import { SearchResultsView, SearchScope, isSearchShown, useSearchCallback, useSe
 import { DrawerScope } from '../drawer/drawer-scope';
 import { muiThemeFor } from '../../ui/theme';
 import { ActivityAppBar } from './activity-app-bar';
-import { buildBackgroundDecoration } from './background-decoration';
+import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { BannerArea } from './banner-area';
 import { CrossFade } from './cross-fade';
 import './scaffold.css';

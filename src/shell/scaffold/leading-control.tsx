@@ -1,16 +1,17 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
+import { useHolder } from '../../core/use-holder';
 import { useDrawer } from '../drawer/drawer-scope';
-import { useNavigator, useRoute } from '../../ui/navigator';
+import { type PageRoute, useNavigator, useRoute } from '../../ui/navigator';
 
 /** Whether this page has a page below it to go back to. */
 function useHasPageBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const below = () => navigator.routesOnStack.indexOf(route) > 0;
-  return useSyncExternalStore(navigator.subscribe, below, below);
+  const below = useCallback((routes: readonly PageRoute[]) => routes.indexOf(route) > 0, [route]);
+  return useHolder(navigator, below);
 }
 
 /** The bar's standard leading control: the drawer button where the screen has a drawer, else back when there is somewhere to go. */

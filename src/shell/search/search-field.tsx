@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, IconGlyph, withOpacity } from '../../core/config';
 import { useLatest } from '../../core/use-latest';
-import { ClosePanel } from '../panel/panel-controller';
-import { usePanelController, usePanelState } from '../panel/panel-scope';
+import { ClosePanel } from '../../ui/panel/panel-controller';
+import { usePanelController, usePanelState } from '../../ui/panel/panel-scope';
 import { AppIcon } from '../../ui/theme';
 
 const CLEAR_GLYPH = new IconGlyph(57491, 'MaterialIcons');

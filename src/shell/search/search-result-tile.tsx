@@ -7,7 +7,7 @@ import { IconGlyph, ProductPageActivity } from '../../core/config';
 import type { SearchResult } from '../../services/search';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { useNavigator } from '../../ui/navigator';
-import { AppIcon } from '../../ui/theme';
+import { AppIcon, CENTRED_OVERLAY } from '../../ui/theme';
 import { useActivityPage } from '../pages/activity-pages';
 
 const IMAGE_FAILED_GLYPH = new IconGlyph(57911, 'MaterialIcons');
@@ -24,15 +24,7 @@ function ResultImage({ url }: { url: string }) {
   return (
     <Box sx={{ position: 'relative', width: status === 'loading' ? 50 : 48, flexShrink: 0, mr: 2 }}>
       {status === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={CENTRED_OVERLAY}>
           <CircularProgress size={36} thickness={4.9} />
         </Box>
       )}

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, type ReactNode, type UIEvent } from 'react';
-import { useOptionalPanelController } from '../panel/panel-scope';
+import { useOptionalPanelController } from '../../ui/panel/panel-scope';
 import { SearchResultTile } from './search-result-tile';
 import { useSearchState } from './search-scope';
 

@@ -41,7 +41,7 @@ describe('search result tile', () => {
 
   it('a product opens its page straight on the navigator, past the navigation service', async () => {
     const listener = { onNavigate: vi.fn(), interceptNavigation: vi.fn(() => false) };
-    ActivityNavigator.instance.listeners.push(listener);
+    ActivityNavigator.instance.on(listener);
     const product = ProductPageActivity.forProduct('gid://shopify/Product/1', 'A record');
     const navigator = renderPage(() => (
       <ActivityPageProvider value={productPage}>

@@ -64,7 +64,7 @@ describe('SplashScreen', () => {
 
   it('opens the page the address named over the dashboard, as a move the listeners are told of', async () => {
     const told: string[] = [];
-    ActivityNavigator.instance.listeners.push({
+    ActivityNavigator.instance.on({
       onNavigate: (a) => told.push(a.route),
       interceptNavigation: () => false,
     });

@@ -251,6 +251,6 @@ describe('the time limit covers the whole answer', () => {
     expect(await settlesAt(first, clock)).toBe(30_000);
     await expect(first).rejects.toThrow(GENERIC);
     await expect(second).resolves.toBe(true);
-    expect(cart.lines.map((line) => line.quantity)).toEqual([1]);
+    expect(cart.state.lines.map((line) => line.quantity)).toEqual([1]);
   });
 });

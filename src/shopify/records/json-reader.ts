@@ -82,7 +82,7 @@ export function reqStringList(json: JsonMap, key: string): string[] {
 }
 
 /** The "edges" of a connection; the connection itself is required. */
-export function reqEdges(json: JsonMap, key: string): JsonMap[] {
+function reqEdges(json: JsonMap, key: string): JsonMap[] {
   return reqMapList(reqMap(json, key), 'edges');
 }
 

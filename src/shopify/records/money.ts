@@ -1,81 +1,24 @@
-import { type JsonMap, parseDecimal, reqMap, reqString } from './json-reader';
+import { field, jsonRecord } from './json-record';
 
 /** A money value of a price range: the amount stays the text the API sent. */
-abstract class RangeMoney {
-  readonly amount: string;
-  readonly currencyCode: string;
+const rangeMoney = { amount: field.text, currencyCode: field.text };
 
-  constructor(json: JsonMap) {
-    this.amount = reqString(json, 'amount');
-    this.currencyCode = reqString(json, 'currencyCode');
-  }
+export class MaxVariantPriceMoney extends jsonRecord(rangeMoney) {}
 
-  toJson(): JsonMap {
-    return { amount: this.amount, currencyCode: this.currencyCode };
-  }
-}
-
-export class MaxVariantPriceMoney extends RangeMoney {
-  static fromJson(json: JsonMap): MaxVariantPriceMoney {
-    return new MaxVariantPriceMoney(json);
-  }
-}
-
-export class MinVariantPriceMoney extends RangeMoney {
-  static fromJson(json: JsonMap): MinVariantPriceMoney {
-    return new MinVariantPriceMoney(json);
-  }
-}
+export class MinVariantPriceMoney extends jsonRecord(rangeMoney) {}
 
 /** A variant's money value: the amount is parsed into a number and written back as one. */
-abstract class DecimalMoney {
-  readonly amount: number;
-  readonly currencyCode: string;
+const decimalMoney = { amount: field.decimal, currencyCode: field.text };
 
-  constructor(json: JsonMap) {
-    this.amount = parseDecimal(reqString(json, 'amount'));
-    this.currencyCode = reqString(json, 'currencyCode');
-  }
+export class VariantPriceMoney extends jsonRecord(decimalMoney) {}
 
-  toJson(): JsonMap {
-    return { amount: this.amount, currencyCode: this.currencyCode };
-  }
-}
+export class VariantCompareAtMoney extends jsonRecord(decimalMoney) {}
 
-export class VariantPriceMoney extends DecimalMoney {
-  static fromJson(json: JsonMap): VariantPriceMoney {
-    return new VariantPriceMoney(json);
-  }
-}
+const priceRange = {
+  maxVariantPrice: field.nested(MaxVariantPriceMoney),
+  minVariantPrice: field.nested(MinVariantPriceMoney),
+};
 
-export class VariantCompareAtMoney extends DecimalMoney {
-  static fromJson(json: JsonMap): VariantCompareAtMoney {
-    return new VariantCompareAtMoney(json);
-  }
-}
+export class ShopifyPriceRange extends jsonRecord(priceRange) {}
 
-abstract class PriceRangeBase {
-  readonly maxVariantPrice: MaxVariantPriceMoney;
-  readonly minVariantPrice: MinVariantPriceMoney;
-
-  constructor(json: JsonMap) {
-    this.maxVariantPrice = MaxVariantPriceMoney.fromJson(reqMap(json, 'maxVariantPrice'));
-    this.minVariantPrice = MinVariantPriceMoney.fromJson(reqMap(json, 'minVariantPrice'));
-  }
-
-  toJson(): JsonMap {
-    return { maxVariantPrice: this.maxVariantPrice.toJson(), minVariantPrice: this.minVariantPrice.toJson() };
-  }
-}
-
-export class ShopifyPriceRange extends PriceRangeBase {
-  static fromJson(json: JsonMap): ShopifyPriceRange {
-    return new ShopifyPriceRange(json);
-  }
-}
-
-export class ShopifyCompareAtPriceRange extends PriceRangeBase {
-  static fromJson(json: JsonMap): ShopifyCompareAtPriceRange {
-    return new ShopifyCompareAtPriceRange(json);
-  }
-}
+export class ShopifyCompareAtPriceRange extends jsonRecord(priceRange) {}

@@ -108,6 +108,40 @@ describe('ShopifyProduct.fromJson', () => {
   });
 });
 
+describe('ShopifyProduct equality', () => {
+  it.each<[string, JsonMap, boolean]>([
+    ['the same answer read twice', productJson(), true],
+    [
+      'another stock figure deep in a variant',
+      productJson({
+        variants: [
+          variantJson('Red / S'),
+          variantJson('Red / M'),
+          variantJson('Blue / S', { quantityAvailable: 1 }),
+          variantJson('Blue / M'),
+        ],
+      }),
+      false,
+    ],
+    ['another image address', productJson({ images: [imageJson(1), imageJson(3)] }), false],
+    ['another product type', productJson({ extra: { productType: 'Hoodies' } }), false],
+  ])('%s', (_name, other, equal) => {
+    const product = ShopifyProduct.fromJson(productJson());
+    expect(product.equals(ShopifyProduct.fromJson(other))).toBe(equal);
+  });
+
+  it('copyWith changes one field and keeps the rest', () => {
+    const product = ShopifyProduct.fromJson(productJson());
+    const renamed = product.copyWith({ title: 'Renamed' });
+    expect([renamed.title, renamed.variants, renamed instanceof ShopifyProduct]).toEqual([
+      'Renamed',
+      product.variants,
+      true,
+    ]);
+    expect(renamed.equals(product)).toBe(false);
+  });
+});
+
 describe('ShopifyProduct.toJson', () => {
   it('writes the keys in order with connections flattened', () => {
     const written = ShopifyProduct.fromJson(productJson()).toJson();

@@ -40,7 +40,7 @@ export function AddToCartBar({ product, onAddFailed = leaveUnhandled }: AddToCar
     try {
       const added = await store.cart.addToCart(product.id, variantId);
       // only an add that changed the cart is confirmed
-      if (added && store.cart.checkoutState === StateButtonCheckout.success) {
+      if (added && store.cart.state.checkoutState === StateButtonCheckout.success) {
         showSnackbar(ADDED_TO_CART, { durationMs: SNACK_MS });
       }
     } catch (error) {

@@ -7,6 +7,7 @@ import 'yet-another-react-lightbox/styles.css';
 import type { ImageViewerRequest } from '../../ui/carousel/product-image-carousel';
 import { useNavigator } from '../../ui/navigator';
 import { type Size, containedSize, zoomBounds } from './zoom-bounds';
+import { CENTRED_OVERLAY } from '../../ui/theme';
 
 // how far a pointer may travel and still count as a tap, not a pan
 const TAP_SLOP_PX = 10;
@@ -82,15 +83,7 @@ function ViewerImage(props: {
         }}
       />
       {!shown && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={CENTRED_OVERLAY}>
           <CircularProgress sx={{ color: '#fff' }} />
         </Box>
       )}

@@ -126,7 +126,7 @@ describe('ShopifyProductScreen', () => {
     answers = [product(productJson({ variants: [variantJson('Blue / M')] }))];
     await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await act(async () => {});
-    expect(store?.cart.lines).toEqual([]);
+    expect(store?.cart.state.lines).toEqual([]);
     expect(snackbars().state.current).toBeUndefined();
   });
 });

@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { StateLoadingProductsReviews } from '../state/reviews';
 import { UNKNOWN_LABEL } from '../state/store';
-import { useNotifier, useShopifyStore } from './store-context';
+import { useHolder } from '../../core/use-holder';
+import { useShopifyStore } from './store-context';
 
 /** The product's reviews; nothing at all while the app has no review service ("Unknown"). */
 export function ProductReviewsSection({ productId }: { productId: string }): ReactNode {
@@ -16,15 +17,15 @@ export function ProductReviewsSection({ productId }: { productId: string }): Rea
 }
 
 function ReviewsState({ productId }: { productId: string }): ReactNode {
-  const notifier = useNotifier(useShopifyStore().productReviews(productId));
-  if (notifier.state === StateLoadingProductsReviews.loading) {
+  const state = useHolder(useShopifyStore().productReviews(productId));
+  if (state === StateLoadingProductsReviews.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CircularProgress />
       </Box>
     );
   }
-  if (notifier.state === StateLoadingProductsReviews.fail) {
+  if (state === StateLoadingProductsReviews.fail) {
     return (
       <Typography sx={{ textAlign: 'center' }}>
         There was an error while trying to load product reviews

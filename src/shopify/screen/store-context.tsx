@@ -1,7 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useAppConfig } from '../../core/config/app-config-context';
 import type { StorefrontSettings } from '../client/storefront-client';
-import type { ChangeNotifier } from '../state/notifier';
 import { type ShopifyStore, shopifyStore } from '../state/store';
 
 const StoreContext = createContext<ShopifyStore | undefined>(undefined);
@@ -27,10 +26,4 @@ export function useShopifyStore(): ShopifyStore {
   if (store === undefined)
     throw new Error('useShopifyStore() needs a StoreScope with a configured storefront');
   return store;
-}
-
-/** Re-renders on every notification of a change notifier and hands it back. */
-export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
-  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
-  return notifier;
 }

@@ -1,6 +1,6 @@
 import { ShopifyProduct } from '../records';
 import { productJson, variantJson } from '../testing/product-json';
-import { CartNotifier, StateButtonCheckout } from './cart';
+import { CartNotifier, type CartState, StateButtonCheckout } from './cart';
 
 const RED = 'gid://shopify/ProductVariant/red';
 
@@ -10,25 +10,26 @@ function cartWith(quantityAvailable: number | null) {
   );
   const loadProduct = vi.fn(async () => [product]);
   const cart = new CartNotifier(() => ({ loadProduct }));
-  const notified = vi.fn();
-  cart.subscribe(notified);
-  return { cart, notified, loadProduct };
+  const announced: CartState[] = [];
+  cart.changes.subscribe((state) => announced.push(state));
+  return { cart, announced, loadProduct };
 }
 
 describe('CartNotifier.addToCart', () => {
-  it('makes one line for the first add and turns the checkout state to success', async () => {
-    const { cart, loadProduct } = cartWith(3);
+  it('makes one line for the first add, turns the checkout state to success and announces it once', async () => {
+    const { cart, loadProduct, announced } = cartWith(3);
     await expect(cart.addToCart('gid://shopify/Product/1', RED)).resolves.toBe(true);
-    expect(cart.lines).toEqual([{ quantity: 1, variantId: RED, price: 19.99, quantityAvailable: 3 }]);
-    expect(cart.checkoutState).toBe(StateButtonCheckout.success);
+    expect(cart.state.lines).toEqual([{ quantity: 1, variantId: RED, price: 19.99, quantityAvailable: 3 }]);
+    expect(cart.state.checkoutState).toBe(StateButtonCheckout.success);
     expect(loadProduct).toHaveBeenCalledWith(['gid://shopify/Product/1']);
+    expect(announced).toEqual([cart.state]);
   });
 
   it('counts a second add of the same variant on its line', async () => {
     const { cart } = cartWith(3);
     await cart.addToCart('p', RED);
     await cart.addToCart('p', RED);
-    expect(cart.lines.map((l) => l.quantity)).toEqual([2]);
+    expect(cart.state.lines.map((l) => l.quantity)).toEqual([2]);
   });
 
   it.each([
@@ -38,17 +39,17 @@ describe('CartNotifier.addToCart', () => {
   ])('refuses an add when %s and leaves the cart as it was', async (_name, available, adds, message) => {
     const { cart } = cartWith(available);
     for (let i = 0; i < adds; i++) await cart.addToCart('p', RED);
-    const before = { lines: cart.lines, state: cart.checkoutState };
+    const before = { lines: cart.state.lines, state: cart.state.checkoutState };
     await expect(cart.addToCart('p', RED)).rejects.toThrow(message);
-    expect({ lines: cart.lines, state: cart.checkoutState }).toEqual(before);
+    expect({ lines: cart.state.lines, state: cart.state.checkoutState }).toEqual(before);
   });
 
-  it('adds nothing for a variant the product lacks, tells its listeners and answers false', async () => {
-    const { cart, notified } = cartWith(3);
+  it('adds nothing for a variant the product lacks, announces no change and answers false', async () => {
+    const { cart, announced } = cartWith(3);
     await expect(cart.addToCart('p', 'gid://shopify/ProductVariant/none')).resolves.toBe(false);
-    expect(cart.lines).toEqual([]);
-    expect(cart.checkoutState).toBe(StateButtonCheckout.none);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(cart.state.lines).toEqual([]);
+    expect(cart.state.checkoutState).toBe(StateButtonCheckout.none);
+    expect(announced).toEqual([]);
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('CartNotifier.addToCart', () => {
   ])('runs two quick adds one after the other — %s', async (_name, available, quantities, outcomes) => {
     const { cart } = cartWith(available);
     const results = await Promise.allSettled([cart.addToCart('p', RED), cart.addToCart('p', RED)]);
-    expect(cart.lines.map((l) => l.quantity)).toEqual(quantities);
+    expect(cart.state.lines.map((l) => l.quantity)).toEqual(quantities);
     expect(results.map((r) => r.status === 'fulfilled')).toEqual(outcomes);
   });
 

@@ -1,12 +1,19 @@
 import { GeneralException } from '../client/errors';
 import type { ShopifyRepository } from '../client/shopify-repository';
-import { ChangeNotifier } from './notifier';
+import { DataRecord, type Fields } from '../../core/record';
+import { StateHolder } from '../../core/state-holder';
 
-export interface CartLine {
-  readonly quantity: number;
-  readonly variantId: string;
-  readonly price: number;
-  readonly quantityAvailable: number;
+export class CartLine extends DataRecord {
+  declare readonly quantity: number;
+  declare readonly variantId: string;
+  /** The variant's price amount when the line was made. */
+  declare readonly price: number;
+  /** The variant's available quantity as last seen. */
+  declare readonly quantityAvailable: number;
+
+  constructor(init: Fields<CartLine>) {
+    super(init);
+  }
 }
 
 export const StateButtonCheckout = {
@@ -19,23 +26,23 @@ export function quantityMessage(desired: number, max: number): string {
   return `The desired quantity ${desired} is not available. Max is ${max}`;
 }
 
+export class CartState extends DataRecord {
+  constructor(
+    /** In the order of first addition. */
+    readonly lines: readonly CartLine[],
+    readonly checkoutState: StateButtonCheckout,
+  ) {
+    super();
+  }
+}
+
 /** The app's one in-memory cart. Lines only grow; the checkout state turns `success` at the first add. */
-export class CartNotifier extends ChangeNotifier {
-  private cartLines: CartLine[] = [];
-  private state: StateButtonCheckout = StateButtonCheckout.none;
+export class CartNotifier extends StateHolder<CartState> {
   // adds run one after another, so two quick taps can neither duplicate a line nor pass the stock limit
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly repository: () => Pick<ShopifyRepository, 'loadProduct'>) {
-    super();
-  }
-
-  get lines(): readonly CartLine[] {
-    return this.cartLines;
-  }
-
-  get checkoutState(): StateButtonCheckout {
-    return this.state;
+    super(new CartState([], StateButtonCheckout.none));
   }
 
   /**
@@ -50,31 +57,27 @@ export class CartNotifier extends ChangeNotifier {
 
   private async addNow(productId: string, variantId: string): Promise<boolean> {
     try {
-      const index = this.cartLines.findIndex((line) => line.variantId === variantId);
-      if (index >= 0) this.notifyListeners();
+      const { lines } = this.state;
+      const index = lines.findIndex((line) => line.variantId === variantId);
       const [product] = await this.repository().loadProduct([productId]);
       const variant = product?.variants.find((v) => v.id === variantId);
-      let added = false;
-      if (variant !== undefined) {
-        const max = variant.quantityAvailable ?? 0;
-        const found = this.cartLines[index];
-        if (found !== undefined) {
-          if (found.quantity + 1 > max) throw new GeneralException(quantityMessage(found.quantity + 1, max));
-          this.cartLines = this.cartLines.map((line, i) =>
-            i === index ? { ...line, quantity: line.quantity + 1, quantityAvailable: max } : line,
-          );
-        } else {
-          if (max < 1) throw new GeneralException(quantityMessage(1, max));
-          this.cartLines = [
-            ...this.cartLines,
-            { quantity: 1, variantId, price: variant.priceV2.amount, quantityAvailable: max },
-          ];
-        }
-        added = true;
-        if (this.state === StateButtonCheckout.none) this.state = StateButtonCheckout.success;
+      if (variant === undefined) return false;
+      const max = variant.quantityAvailable ?? 0;
+      const found = lines[index];
+      let next: readonly CartLine[];
+      if (found !== undefined) {
+        if (found.quantity + 1 > max) throw new GeneralException(quantityMessage(found.quantity + 1, max));
+        const counted = found.copyWith({ quantity: found.quantity + 1, quantityAvailable: max });
+        next = lines.map((line, i) => (i === index ? counted : line));
+      } else {
+        if (max < 1) throw new GeneralException(quantityMessage(1, max));
+        next = [
+          ...lines,
+          new CartLine({ quantity: 1, variantId, price: variant.priceV2.amount, quantityAvailable: max }),
+        ];
       }
-      this.notifyListeners();
-      return added;
+      this.emit(new CartState(next, StateButtonCheckout.success));
+      return true;
     } catch (error) {
       throw new GeneralException(error);
     }

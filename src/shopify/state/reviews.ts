@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './notifier';
+import { StateHolder } from '../../core/state-holder';
 
 export const StateLoadingProductsReviews = {
   loading: 'StateLoadingProductsReviews.loading',
@@ -12,20 +12,15 @@ export type StateLoadingProductsReviews =
 export type ReviewSource = never;
 
 /** The reviews of one product. With no review source every load ends in `fail`. */
-export class ProductReviewsNotifier extends ChangeNotifier {
-  private current: StateLoadingProductsReviews = StateLoadingProductsReviews.loading;
+export class ProductReviewsNotifier extends StateHolder<StateLoadingProductsReviews> {
   private currentPage = 1;
 
   constructor(
     readonly productId: string,
     private readonly reviewSource: () => ReviewSource | undefined = () => undefined,
   ) {
-    super();
+    super(StateLoadingProductsReviews.loading);
     void this.loadPage();
-  }
-
-  get state(): StateLoadingProductsReviews {
-    return this.current;
   }
 
   get page(): number {
@@ -33,19 +28,15 @@ export class ProductReviewsNotifier extends ChangeNotifier {
   }
 
   async loadPage(): Promise<void> {
-    this.current =
-      this.currentPage === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing;
-    this.notifyListeners();
+    this.emit(
+      this.currentPage === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing,
+    );
     await Promise.resolve();
-    if (this.reviewSource() === undefined) {
-      this.current = StateLoadingProductsReviews.fail;
-      this.notifyListeners();
-    }
+    if (this.reviewSource() === undefined) this.emit(StateLoadingProductsReviews.fail);
   }
 
   async reload(): Promise<void> {
     this.currentPage = 1;
-    this.current = StateLoadingProductsReviews.loading;
     await this.loadPage();
   }
 }

@@ -1,20 +1,16 @@
-import { ValueRecord } from '../../core/equality';
+import { DataRecord } from '../../core/record';
 import { devLog } from '../../core/log';
 import { MutableStateHolder } from '../../core/state-holder';
 import type { ShopifyProduct, ShopifyProductVariant } from '../records';
 
 /** The value chosen for one option of a product. */
-export class SelectedOptionChoice extends ValueRecord {
+export class SelectedOptionChoice extends DataRecord {
   constructor(
     readonly optionId: string,
     readonly value: string,
     readonly position: number,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.optionId, this.value, this.position];
   }
 
   override toString(): string {

@@ -118,11 +118,11 @@ describe('FutureHolder', () => {
 });
 
 describe('ProductReviewsNotifier', () => {
-  it('notifies twice, loading then fail, and a reload runs the same way', async () => {
+  it('goes from loading to fail, and a reload runs the same way from page 1', async () => {
     const notifier = new ProductReviewsNotifier('p');
     const states: StateLoadingProductsReviews[] = [];
-    notifier.subscribe(() => states.push(notifier.state));
-    expect(notifier.getSnapshot()).toBe(1);
+    notifier.changes.subscribe((state) => states.push(state));
+    expect(notifier.state).toBe(StateLoadingProductsReviews.loading);
     await Promise.resolve();
     await notifier.reload();
     expect(states).toEqual([

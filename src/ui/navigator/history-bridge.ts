@@ -1,4 +1,5 @@
 import { systemClock } from '../../core/clock';
+import { Disposer } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import type { BrowserHistory } from '../../platform/history/types';
 import type { NavigatorController } from './navigator-controller';
@@ -38,8 +39,7 @@ export class HistoryBridge {
   private guardActive = false;
   /** A back() of our own is on its way; its pop event is not the user's. */
   private ownBackPending = false;
-  private readonly teardown: (() => void)[] = [];
-  private disposed = false;
+  private readonly disposer = new Disposer();
 
   constructor(
     private readonly navigator: NavigatorController,
@@ -47,18 +47,17 @@ export class HistoryBridge {
     private readonly addressOf: AddressOf = topRouteName,
     private readonly token: string = newToken(),
   ) {
-    this.teardown.push(history.onPopState((state) => this.onPopState(state)));
-    this.teardown.push(navigator.subscribe(() => this.sync()));
+    this.disposer.add(history.on((state) => this.onPopState(state)));
+    this.disposer.add(navigator.subscribe(() => this.sync()));
     this.sync();
   }
 
   dispose(): void {
-    this.disposed = true;
-    for (const t of this.teardown.splice(0)) t();
+    this.disposer.dispose();
   }
 
   private sync(): void {
-    if (this.disposed || this.ownBackPending) return;
+    if (this.disposer.disposed || this.ownBackPending) return;
     const wanted = this.navigator.wantsBack();
     const address = this.addressOf(this.navigator.routesOnStack);
     if (wanted && !this.guardActive) {
@@ -82,7 +81,7 @@ export class HistoryBridge {
   }
 
   private onPopState(state: unknown): void {
-    if (this.disposed) return;
+    if (this.disposer.disposed) return;
     this.guardActive = this.isOwnGuard(state);
     if (this.ownBackPending) {
       this.ownBackPending = false;

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../../core/use-latest';
 import type { BackInterceptor, NavigatorController } from './navigator-controller';
 import type { PageRoute, WillPopCallback } from './route';
 
@@ -28,15 +29,6 @@ export function useRoute(): PageRoute {
 /** Whether this view's page is the one in front (a menu or sheet it shows in place leaves it there). */
 export function useIsCurrentRoute(): boolean {
   return useContext(RouteContext)?.isCurrent ?? false;
-}
-
-/** Keeps the latest callback without re-running the effects that hold it. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
 }
 
 /**

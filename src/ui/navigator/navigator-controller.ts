@@ -1,3 +1,4 @@
+import type { ExternalStore } from '../../core/use-holder';
 import {
   type LocalHistoryEntry,
   type NavigatorObserver,
@@ -25,7 +26,7 @@ type Notification = (observer: NavigatorObserver) => void;
  * interceptors and observers. Operations change the stack at once and then tell the observers,
  * one event at a time, in the order the changes happened.
  */
-export class NavigatorController {
+export class NavigatorController implements ExternalStore<readonly PageRoute[]> {
   private stack: readonly PageRoute[];
   private readonly routes: RouteTable;
   private readonly observers: readonly NavigatorObserver[];

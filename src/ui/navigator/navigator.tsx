@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useHolder } from '../../core/use-holder';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { type AddressOf, HistoryBridge } from './history-bridge';
@@ -23,7 +24,7 @@ export interface NavigatorProps {
  * positions survive; they are only hidden and made inert.
  */
 export function Navigator({ controller, history, address }: NavigatorProps) {
-  const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const routes = useHolder(controller);
   const sessionHistory = history === undefined ? browserHistory() : history;
 
   useEffect(() => {

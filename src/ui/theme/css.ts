@@ -37,3 +37,12 @@ export function shapeCss(shape: RoundedRectangle): CSSProperties {
       shape.side.style === 'none' ? 'none' : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
   };
 }
+
+/** Covers its positioned parent and centres what it holds: a spinner over a picture, say. */
+export const CENTRED_OVERLAY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

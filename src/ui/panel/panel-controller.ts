@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../core/equality';
+import { DataRecord } from '../../core/record';
 import { StateHolder } from '../../core/state-holder';
 import { FocusHandle } from './focus-handle';
 
@@ -12,13 +12,9 @@ export class ClosePanel {
 
 export type PanelEvent = OpenPanel | ClosePanel;
 
-abstract class PanelStateBase extends ValueRecord {
+abstract class PanelStateBase extends DataRecord {
   constructor(readonly focus: FocusHandle) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.focus];
   }
 }
 

@@ -11,7 +11,7 @@ import {
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
-import { buildBackgroundDecoration } from '../scaffold/background-decoration';
+import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { shapeCss, textStyleCss } from '../../ui/theme';
 import './activity-card.css';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { type NavigatorController, useNavigator } from '../../ui/navigator';
 import { renderPages } from '../../ui/navigator/testing';
-import { FocusHandle } from './focus-handle';
+import { FocusHandle } from '../../ui/panel/focus-handle';
 import { OpenSearchButton } from './open-search-button';
 import {
   ClosePanel,
@@ -12,10 +12,10 @@ import {
   PanelController,
   PanelOpen,
   type PanelState,
-} from './panel-controller';
-import { PanelControllerScope } from './panel-scope';
+} from '../../ui/panel/panel-controller';
+import { PanelControllerScope } from '../../ui/panel/panel-scope';
 import { SlidingPanel } from './sliding-panel';
-import { preloadSearchViews } from '../search/lazy-search';
+import { preloadSearchViews } from './lazy-search';
 
 // the app loads the search views in idle time after the first screen, before any search
 beforeAll(() => preloadSearchViews());

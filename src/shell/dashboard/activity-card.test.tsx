@@ -1,13 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { ActivityCardConfig, type ActivityConfig } from '../../core/config';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { renderPages } from '../../ui/navigator/testing';
-import { muiThemeFor } from '../../ui/theme';
 import { ActivityCardView } from './activity-card';
-import { ErrorView } from '../../ui/error-view/error-view';
 
 const config = appConfig();
 const firstCard = () => {
@@ -21,37 +18,11 @@ const firstCard = () => {
 
 afterEach(() => ActivityNavigator.resetForTests());
 
-describe('ErrorView', () => {
-  it.each([
-    { name: 'with a message', message: 'Please check the connection', lines: 2 },
-    { name: 'without a message', message: undefined, lines: 1 },
-  ])(
-    '$name announces the title, the message when given, and shows one "Try again"',
-    async ({ message, lines }) => {
-      const onTryAgain = vi.fn();
-      render(
-        <ThemeProvider theme={muiThemeFor(config.theme)}>
-          <ErrorView title="No audio tracks found" message={message} onTryAgain={onTryAgain} />
-        </ThemeProvider>,
-      );
-      const alert = screen.getByRole('alert', { name: 'No audio tracks found' });
-      expect(alert.querySelectorAll('p, h2')).toHaveLength(lines);
-      if (message !== undefined) expect(alert).toHaveAccessibleDescription(message);
-      const button = screen.getByRole('button');
-      expect(button).toHaveTextContent('Try again');
-      expect(button).not.toHaveFocus();
-      await userEvent.click(button);
-      await userEvent.click(button);
-      expect(onTryAgain).toHaveBeenCalledTimes(2);
-    },
-  );
-});
-
 describe('ActivityCardView', () => {
   it('shows the title over the picture and opens the target through the navigation service', async () => {
     const card = firstCard();
     const told: string[] = [];
-    ActivityNavigator.instance.listeners.push({
+    ActivityNavigator.instance.on({
       onNavigate: (a: ActivityConfig) => told.push(a.route),
       interceptNavigation: () => false,
     });

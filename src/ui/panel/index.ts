@@ -1,5 +1,4 @@
 export { FocusHandle } from './focus-handle';
-export { OpenSearchButton } from './open-search-button';
 export {
   ClosePanel,
   OpenPanel,
@@ -16,4 +15,3 @@ export {
   usePanelController,
   usePanelState,
 } from './panel-scope';
-export { SlidingPanel, type SlidingPanelProps } from './sliding-panel';

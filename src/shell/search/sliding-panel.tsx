@@ -2,11 +2,11 @@ import { useTheme } from '@mui/material/styles';
 import { Suspense, useState } from 'react';
 import { cssColor } from '../../core/config';
 import { useLocalHistoryEntry } from '../../ui/navigator';
-import { SearchField } from '../search/lazy-search';
-import { ClosePanel } from './panel-controller';
-import { PanelReveal } from './panel-reveal';
-import './panel.css';
-import { usePanelController, usePanelState } from './panel-scope';
+import { SearchField } from './lazy-search';
+import { ClosePanel } from '../../ui/panel/panel-controller';
+import { PanelReveal } from '../../ui/panel/panel-reveal';
+import '../../ui/panel/panel.css';
+import { usePanelController, usePanelState } from '../../ui/panel/panel-scope';
 
 export interface SlidingPanelProps {
   /** The host screen's search callback, handed on to the search field. */

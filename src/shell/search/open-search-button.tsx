@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { IconGlyph } from '../../core/config';
 import { AppIcon } from '../../ui/theme';
-import { OpenPanel } from './panel-controller';
-import { usePanelController } from './panel-scope';
+import { OpenPanel } from '../../ui/panel/panel-controller';
+import { usePanelController } from '../../ui/panel/panel-scope';
 
 const SEARCH_GLYPH = new IconGlyph(58727, 'MaterialIcons');
 
