@@ -1,7 +1,6 @@
 import { urlLauncher } from '../url-launcher/browser';
 import { LoadingAdSlot } from './ad-slot';
 import { HttpAdClient, type AdClientOptions } from './http-ad-client';
-import { showInterstitialOverlay } from './interstitial-overlay';
 import type {
   AdListener,
   AdsSdk,
@@ -12,6 +11,9 @@ import type {
   NativeCreative,
   NativeRequest,
 } from './types';
+
+// the full-screen overlay (a modal) comes with the first interstitial that fills, not with the app
+const loadOverlay = () => import('./interstitial-overlay');
 
 interface InterstitialLoad {
   readonly placementId: string;
@@ -64,6 +66,8 @@ export class HttpAdsSdk implements AdsSdk {
       if (!current()) return;
       if (answer.fill) {
         load.creative = answer.creative;
+        // the overlay's code arrives beside the creative, so showing the ad waits on nothing
+        loadOverlay().catch(() => undefined);
         listener('loaded', { placementId });
       } else {
         listener('error', { placementId, code: answer.code, message: answer.message });
@@ -77,6 +81,14 @@ export class HttpAdsSdk implements AdsSdk {
     const creative = load?.creative;
     if (!load || !creative || this.closeShown) return false;
     load.creative = undefined;
+    let showInterstitialOverlay;
+    try {
+      ({ showInterstitialOverlay } = await loadOverlay());
+    } catch {
+      // without its overlay the ad cannot show; the move goes on as without an ad
+      return false;
+    }
+    if (this.closeShown) return false;
     // events of a shown ad go to the listener of its placement's latest load, as the SDK does
     const tell: AdListener = (kind, event) =>
       (this.interstitials.get(placementId) ?? load).listener(kind, event);

@@ -196,6 +196,9 @@ describe('InterstitialScheduler over the ads SDK', () => {
     await flush();
   };
 
+  // the SDK fetches its overlay's code with the first creative that fills; here it is there already
+  beforeAll(() => import('../../platform/ads/interstitial-overlay'));
+
   it('loads both placements and alternates between them', async () => {
     const sdk = new HttpAdsSdk({ fetch: fetchCreative });
     const clock = new FakeClock();
