@@ -28,17 +28,19 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> 
   // nothing printed through the debug-print function reaches a log from here on
   setDebugPrint(() => undefined);
   guardZone(deps.globalErrors);
-  return startCrashReporting(config, deps).catch((error: unknown) => reportZoneError(error));
+  // the app starts at once; crash reporting follows its first render, so a slow or stalled SDK
+  // never holds the page blank
+  return new Promise<void>((rendered) => startApp(config, deps, rendered))
+    .then(() => startCrashReporting(config, deps))
+    .catch((error: unknown) => reportZoneError(error));
 }
 
 /**
- * Starts the app at once and crash reporting beside it: the SDK is fetched only once the first
- * screen has rendered, so a slow or stalled SDK never holds the page blank. Reports raised before
- * it is ready are kept and sent once the scope is tagged; they are dropped when it cannot load.
+ * Starts crash reporting. Reports raised before the SDK is ready are kept and sent once the scope
+ * is tagged; they are dropped when it cannot load.
  */
-export async function startCrashReporting(config: AppConfig, deps: StartupDeps): Promise<void> {
+async function startCrashReporting(config: AppConfig, deps: StartupDeps): Promise<void> {
   const reporter = crashReporter();
-  await new Promise<void>((rendered) => startApp(config, deps, rendered));
   let scope: ReturnType<SdkCrashReporter['start']> | undefined;
   try {
     const sdk = await deps.loadCrashSdk();
