@@ -38,7 +38,7 @@ function floorOf(path) {
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
-/** The relative imports of a file that land in src/: the spec, its resolved path and its line. */
+/** The relative imports of a file that land in src/: what the import names, its resolved path and its line. */
 function* importsOf(path) {
   const text = readFileSync(path, 'utf8');
   for (const match of text.matchAll(IMPORT)) {
