@@ -25,6 +25,47 @@ function materialWithoutCssVars(): Plugin {
   };
 }
 
+/**
+ * The splash paints from the page itself, so the entry script does not block the first paint: at a
+ * low priority it no longer competes with the stylesheet and the splash picture for the first bytes.
+ */
+function entryScriptAfterSplash(): Plugin {
+  return {
+    name: 'entry-script-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src=/,
+          '<script type="module" crossorigin fetchpriority="low" src=',
+        ),
+    },
+  };
+}
+
+/**
+ * Nearly all of the entry runs while the app starts, so V8 is told to compile all of it while it
+ * downloads, off the main thread, instead of function by function as each is first called.
+ */
+function entryCompiledOnLoad(): Plugin {
+  return {
+    name: 'entry-compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // the source map moves down a line with the code
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -36,6 +77,8 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),
       materialWithoutCssVars(),
+      entryScriptAfterSplash(),
+      entryCompiledOnLoad(),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },
