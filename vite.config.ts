@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
 import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
@@ -25,44 +25,79 @@ function materialWithoutCssVars(): Plugin {
   };
 }
 
-/** V8 compiles every function of a script that starts with this comment as it loads, off the main thread. */
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+/**
+ * The splash paints from the page itself, so the entry script does not block the first paint: at a
+ * low priority it no longer competes with the stylesheet and the splash picture for the first bytes.
+ */
+function entryScriptAfterSplash(): Plugin {
+  return {
+    name: 'entry-script-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src=/,
+          '<script type="module" crossorigin fetchpriority="low" src=',
+        ),
+    },
+  };
+}
+
+/** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
+function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
+  chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  // the source map moves down a line with the code
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+}
 
 /**
- * Marks the chunks of the given lazily loaded modules, and the chunks only they bring, to be compiled
- * whole as they load: they load in idle time ahead of their first use, and that use then finds its
- * code compiled instead of compiling it function by function on the main thread.
+ * Nearly all of the entry runs while the app starts, so V8 is told to compile all of it while it
+ * downloads, off the main thread, instead of function by function as each is first called.
  */
-function compileWholeOnLoad(modules: readonly string[]): Plugin {
+function entryCompiledOnLoad(): Plugin {
+  return {
+    name: 'entry-compiled-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk);
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The same for the chunks of the given lazily loaded modules and the chunks only they bring: they
+ * load in idle time ahead of their first use, which then finds its code compiled.
+ */
+function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
   const ids = modules.map((m) => fileURLToPath(new URL(m, import.meta.url)));
   return {
-    name: 'compile-whole-on-load',
+    name: 'pages-compiled-on-load',
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const reach = (from: readonly string[]) => {
+      const reach = (from: readonly Rolldown.OutputChunk[]) => {
         const seen = new Set<string>();
         const visit = (name: string) => {
           if (seen.has(name)) return;
           seen.add(name);
           for (const next of byName.get(name)?.imports ?? []) visit(next);
         };
-        from.forEach(visit);
+        for (const chunk of from) visit(chunk.fileName);
         return seen;
       };
-      const first = reach(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-      const marked = reach(
-        chunks
-          .filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId))
-          .map((c) => c.fileName),
-      );
-      for (const name of marked) {
+      // the chunks the first screen loads are left as they are
+      const first = reach(chunks.filter((c) => c.isEntry));
+      const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
+      for (const name of reach(pages)) {
         const chunk = byName.get(name);
-        if (!chunk || first.has(name)) continue;
-        chunk.code = COMPILE_ALL_HINT + chunk.code;
-        // the source map's lines move down by the one the hint takes
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
       }
     },
   };
@@ -79,7 +114,9 @@ export default defineConfig(({ mode }) => {
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),
       materialWithoutCssVars(),
-      compileWholeOnLoad(['./src/audio/screens/playlist-page.tsx']),
+      entryScriptAfterSplash(),
+      entryCompiledOnLoad(),
+      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx']),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },

@@ -124,6 +124,32 @@ test.describe('the splash spinner sits on its picture point', () => {
   }
 });
 
+test("the dashboard's pictures arrive while the splash shows, and the dashboard paints them with no new request", async ({
+  page,
+}) => {
+  await page.request.post('/__switchboard/ping', {
+    data: { settings: { reply: { isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 } } },
+  });
+  const requested: { url: string }[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'image' || !request.url().includes('/downloaded_assets/')) return;
+    requested.push({ url: request.url() });
+  });
+  await page.goto('/');
+  // the splash picture is the page's own; the rest are the dashboard's
+  await expect.poll(() => requested.length, { timeout: 5_000 }).toBeGreaterThan(1);
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toHaveCount(0);
+  const beforeDashboard = requested.length;
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
+  const card = page.getByRole('button', { name: 'playlist1' });
+  const picture = await card.evaluate((element) => getComputedStyle(element).backgroundImage);
+  const pictureUrl = /url\("(.+)"\)/.exec(picture)?.[1] ?? '';
+  expect(requested.slice(0, beforeDashboard).map((r) => r.url)).toContain(pictureUrl);
+  // the cards paint from what was fetched: nothing of theirs is asked for again
+  await page.waitForTimeout(300);
+  expect(requested.filter((r) => r.url === pictureUrl)).toHaveLength(1);
+});
+
 test('with every lazily loaded script stalled, the splash and then the dashboard show', async ({ page }) => {
   await page.request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 } } },

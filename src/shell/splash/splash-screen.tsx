@@ -8,7 +8,13 @@ import {
   type RandomSource,
   type Timers,
 } from '../../core/clock';
-import { assetUrl, cssColor, type ActivityConfig, type SplashConfig } from '../../core/config';
+import {
+  DashboardActivity,
+  assetUrl,
+  cssColor,
+  type ActivityConfig,
+  type SplashConfig,
+} from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { PingService } from '../../services/ping/ping-service';
 import { pickRandomInRange } from '../../services/ping/random-range';
@@ -16,6 +22,7 @@ import { ActivityNavigator } from '../../services/navigation/activity-navigator'
 import { useNavigator } from '../../ui/navigator';
 import { pageSplash as browserPageSplash } from '../../platform/page-splash/browser';
 import type { PageSplash } from '../../platform/page-splash/types';
+import { dashboardPictures, fetchPictures } from '../dashboard/dashboard-pictures';
 import { SplashTimer } from './splash-timer';
 import './splash.css';
 
@@ -59,6 +66,11 @@ export function SplashScreen(props: SplashScreenProps) {
     page.hold();
     return () => page.release();
   }, [page]);
+
+  useEffect(() => {
+    // the splash is a wait: the dashboard's pictures arrive in it, so the dashboard shows whole
+    if (dashboard instanceof DashboardActivity) fetchPictures(dashboardPictures(dashboard));
+  }, [dashboard]);
 
   useEffect(() => {
     let subscription: Subscription | undefined;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactElement, lazy, useState } from 'react';
 import { FakeHistory } from '../../platform/history/fake';
@@ -171,11 +171,11 @@ describe('Navigator view', () => {
     const opener = screen.getByRole('button', { name: 'open from first' });
     await user.click(opener);
     // no heading: its first control
-    expect(screen.getByRole('button', { name: 'count second' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'count second' })).toHaveFocus());
     await user.click(screen.getByRole('button', { name: 'pop second' }));
-    expect(opener).toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
     act(() => void controller.pushNamed('/menu'));
-    expect(screen.getByRole('heading', { name: 'menu page' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'menu page' })).toHaveFocus());
   });
 
   it('an unnamed non-opaque page leaves the page below visible', () => {

@@ -28,8 +28,8 @@ function landingOf(page: HTMLElement): HTMLElement | undefined {
 }
 
 /**
- * Moves the keyboard focus into a page when it comes to the front after a move: back to what had
- * it when the page was covered, or else to its heading or first control. A page still loading
+ * Moves the keyboard focus into a page when it comes to the front after a move, in the next frame:
+ * back to what had it when the page was covered, or else to its heading or first control. A page still loading
  * gets it once that appears, unless focus has gone somewhere inside the page meanwhile.
  * `landOnFirstShow` false leaves the focus alone the first time (the page the app opened on).
  */
@@ -64,11 +64,19 @@ export function usePageFocus(
       target?.focus({ preventScroll: true });
       return target !== undefined;
     };
-    if (land()) return;
-    const observer = new MutationObserver(() => {
-      if (land()) observer.disconnect();
+    let observer: MutationObserver | undefined;
+    // focus lands in the next frame, where the new page is laid out anyway; focusing it in the
+    // middle of the move would force that layout early, inside the move's own task
+    const frame = requestAnimationFrame(() => {
+      if (land()) return;
+      observer = new MutationObserver(() => {
+        if (land()) observer?.disconnect();
+      });
+      observer.observe(element, { childList: true, subtree: true });
     });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [page, inFront, landOnFirstShow]);
 }
