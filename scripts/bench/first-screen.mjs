@@ -7,6 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { findChromium } from '../chromium.mjs';
 
 export const SLOW_NETWORK = { latencyMs: 150, bytesPerSecond: 200 * 1024 };
 
@@ -196,7 +199,8 @@ export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
   };
 }
 
-async function freePort() {
+/** A port nobody listens on now. */
+export async function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -205,6 +209,39 @@ async function freePort() {
       server.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * Serves the build in `dist` with the local services on PORT (a free port otherwise) and starts
+ * Chromium; `close` ends both.
+ */
+export async function serveBuild({ root, dist }) {
+  const port = Number(process.env.PORT ?? (await freePort()));
+  const served = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+  });
+  const chromiumPath = findChromium();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    browser,
+    chromiumPath,
+    close: async () => {
+      await browser.close();
+      served.httpServer.close();
+    },
+  };
 }
 
 /**

@@ -5,29 +5,14 @@
 // .cache/playlist-open-*.json and *.cpuprofile (for the browser's performance panel), and prints
 // where each spent its main-thread time.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { SourceMapConsumer } from 'source-map-js';
-import { build, preview } from 'vite';
-import { findChromium } from '../chromium.mjs';
-import { measurePlaylistOpen, tracePlaylistOpen } from './first-screen.mjs';
+import { build } from 'vite';
+import { measurePlaylistOpen, serveBuild, tracePlaylistOpen } from './first-screen.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = join(root, '.cache', 'bench-playlist-dist');
 const runs = Number(process.env.RUNS ?? 5);
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = netServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const tracing = process.argv.includes('--trace');
 if (!process.argv.includes('--no-build'))
@@ -37,22 +22,16 @@ if (!process.argv.includes('--no-build'))
     // maps only to name the sources in the profile; the served files do not point at them
     build: { outDir: dist, emptyOutDir: true, sourcemap: tracing ? 'hidden' : false },
   });
-const port = Number(process.env.PORT ?? (await freePort()));
-const served = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: dist },
-  preview: { port, host: '127.0.0.1', strictPort: true },
-});
-const baseURL = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { baseURL, browser, close } = await serveBuild({ root, dist });
 const ms = (n) => `${Math.round(n)} ms`;
 
+// the build's source maps name the profile's sources; without the reader, chunks stand as they are
+const { SourceMapConsumer } = tracing
+  ? await import('source-map-js').catch(() => ({ SourceMapConsumer: undefined }))
+  : {};
 const consumers = new Map();
 function consumerOf(url) {
+  if (!SourceMapConsumer) return null;
   if (!consumers.has(url)) {
     const file = join(dist, new URL(url).pathname + '.map');
     consumers.set(
@@ -135,6 +114,5 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  served.httpServer.close();
+  await close();
 }
