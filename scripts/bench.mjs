@@ -106,13 +106,14 @@ try {
 
   const mount = await measureDashboardMount({ browser, baseURL });
   console.log(
-    `\nDashboard mount: the task that puts it on the page takes ${ms(mount.taskMs)} (${ms(mount.cpuMs)} of CPU), median of ${mount.runs}`,
+    `\nDashboard mount, from the splash's timer to the paint that shows it: ${ms(mount.totalMs)} of main-thread work in ${mount.tasks} tasks, the longest ${ms(mount.longestMs)}; median of ${mount.runs}`,
   );
+  // before this work the same measure read 87 ms of work, nearly all of it in one 67-70 ms task
   row(
-    'Dashboard mount, its main-thread task',
-    `${ms(mount.taskMs)} (CPU ${ms(mount.cpuMs)})`,
-    'at most half of 67 ms',
-    mount.cpuMs <= 33.5,
+    'Dashboard mount, main-thread work',
+    `${ms(mount.totalMs)} in ${mount.tasks} tasks, longest ${ms(mount.longestMs)}`,
+    'at most half of 87 ms, no task over half of 67',
+    mount.totalMs <= 87 / 2 && mount.longestMs <= 67 / 2,
   );
 
   const lighthouse = await measureLighthouse({ chromium, chromiumPath, baseURL });

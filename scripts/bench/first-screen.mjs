@@ -156,7 +156,11 @@ export async function measureSlowFirstPaint({ browser, baseURL }) {
   }
 }
 
-/** The main-thread task in which the dashboard reaches the page (its own time and its CPU time), median of runs. */
+/**
+ * The main-thread work of putting the dashboard on the page, median of runs: from the splash's timer
+ * to the first paint that shows the dashboard, every task on the page's main thread in between
+ * summed (the move may be rendered in slices), and the longest of them.
+ */
 export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
   await prepareServices(baseURL, 1200);
   const results = [];
@@ -167,7 +171,7 @@ export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
       cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
       const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.start', {
-        categories: 'toplevel,blink.user_timing',
+        categories: 'toplevel,devtools.timeline,blink.user_timing',
         transferMode: 'ReportEvents',
       });
       await page.goto(`${baseURL}/`);
@@ -175,26 +179,47 @@ export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
         timeout: 20_000,
         polling: 500,
       });
+      await page.waitForTimeout(300);
       await cdp.send('Tracing.end');
       await done;
       const mark = events.find((e) => e.name === 'dashboard-shown');
-      const task = events.find(
-        (e) =>
-          e.name === 'ThreadControllerImpl::RunTask' &&
-          e.ph === 'X' &&
-          e.pid === mark?.pid &&
-          e.tid === mark?.tid &&
-          e.ts <= mark.ts &&
-          mark.ts <= e.ts + e.dur,
+      if (!mark) continue;
+      const onThread = (e) => e.pid === mark.pid && e.tid === mark.tid;
+      const tasks = events
+        .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && onThread(e))
+        .sort((a, b) => a.ts - b.ts);
+      const taskAt = (ts) => tasks.find((t) => t.ts <= ts && ts <= t.ts + t.dur);
+      // the splash's timer: the last one armed for half a second or more that fired before the dashboard showed
+      const longTimers = new Set(
+        events
+          .filter((e) => e.name === 'TimerInstall' && (e.args?.data?.timeout ?? 0) >= 500)
+          .map((e) => e.args.data.timerId),
       );
-      if (task) results.push({ ms: task.dur / 1000, cpuMs: (task.tdur ?? task.dur) / 1000 });
+      const fired = events
+        .filter(
+          (e) =>
+            e.name === 'TimerFire' && onThread(e) && e.ts <= mark.ts && longTimers.has(e.args?.data?.timerId),
+        )
+        .sort((a, b) => b.ts - a.ts)[0];
+      const first = fired && taskAt(fired.ts);
+      const shownIn = taskAt(mark.ts);
+      const paint = events.find((e) => e.name === 'Paint' && onThread(e) && e.ts > shownIn.ts + shownIn.dur);
+      const last = paint ? taskAt(paint.ts) : shownIn;
+      if (!first || !last) continue;
+      const work = tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts);
+      results.push({
+        totalMs: work.reduce((sum, t) => sum + t.dur, 0) / 1000,
+        longestMs: Math.max(...work.map((t) => t.dur)) / 1000,
+        tasks: work.length,
+      });
     } finally {
       await context.close();
     }
   }
   return {
-    taskMs: median(results.map((r) => r.ms)),
-    cpuMs: median(results.map((r) => r.cpuMs)),
+    totalMs: median(results.map((r) => r.totalMs)),
+    longestMs: median(results.map((r) => r.longestMs)),
+    tasks: median(results.map((r) => r.tasks)),
     runs: results.length,
   };
 }

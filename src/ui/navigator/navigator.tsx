@@ -1,6 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useHolder } from '../../core/use-holder';
+import {
+  Suspense,
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { type AddressOf, HistoryBridge } from './history-bridge';
@@ -24,7 +32,7 @@ export interface NavigatorProps {
  * positions survive; they are only hidden and made inert.
  */
 export function Navigator({ controller, history, address }: NavigatorProps) {
-  const routes = useHolder(controller);
+  const routes = useShownStack(controller);
   const sessionHistory = history === undefined ? browserHistory() : history;
 
   useEffect(() => {
@@ -57,6 +65,22 @@ export function Navigator({ controller, history, address }: NavigatorProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The stack as the navigator shows it. A move is rendered as a transition: the new page is built in
+ * short slices, between which the page can still answer taps, while what was on screen stays there
+ * until the new page is ready to show whole.
+ */
+function useShownStack(controller: NavigatorController): readonly PageRoute[] {
+  const [stack, setStack] = useState(controller.getSnapshot);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setStack(controller.getSnapshot()));
+    // a move made between the first render and now is shown too
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
+  return stack;
 }
 
 const RoutePage = memo(function RoutePage(props: {
