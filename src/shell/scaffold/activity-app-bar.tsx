@@ -1,15 +1,12 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { AppBarAction } from '../../core/config';
+import { type AppBarAction, cssColor } from '../../core/config';
 import { PanelControllerScope } from '../../ui/panel';
 import { OpenSearchButton } from '../search/open-search-button';
 import { SlidingPanel } from '../search/sliding-panel';
 import { AppBarActions } from './app-bar-actions';
-import { barElevation, barIconsCss, barTitleCss } from './bar-style';
+import { barColor, barElevation, barIconVariables, barTitleCss } from './bar-style';
 import { LeadingControl } from './leading-control';
+import './scaffold.css';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The bar's height with the status bar above it. */
@@ -25,42 +22,37 @@ export interface ActivityAppBarProps {
 
 /** The activity's app bar with its search panel sliding over it. */
 export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }: ActivityAppBarProps) {
-  const theme = useTheme().app;
+  const mui = useTheme();
+  const theme = mui.app;
   return (
     <PanelControllerScope>
-      <Box sx={{ position: 'relative', flexShrink: 0, overflow: 'hidden' }}>
-        <AppBar
-          position="static"
-          elevation={barElevation(theme) ?? 4}
-          sx={{ pt: 'env(safe-area-inset-top, 0px)', ...barIconsCss(theme) }}
-        >
-          <Toolbar
-            sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 2, gap: 1 }}
-            disableGutters={false}
-          >
-            {showLeading && <LeadingControl />}
-            <Typography component="h1" noWrap sx={{ flex: 1, ...barTitleCss(theme) }}>
-              {title}
-            </Typography>
-            <Box data-bar-actions="" sx={{ display: 'contents' }}>
-              <OpenSearchButton />
-              <AppBarActions actions={actions} />
-            </Box>
-          </Toolbar>
-        </AppBar>
-        {/* only the revealed panel takes taps; closed, the bar's controls under it must stay reachable */}
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 'env(safe-area-inset-top, 0px)',
-            left: 0,
-            right: 0,
-            pointerEvents: 'none',
+      <div className="activity-bar">
+        {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
+        <header
+          className="activity-bar-header"
+          style={{
+            ...barIconVariables(theme),
+            backgroundColor: cssColor(barColor(theme)),
+            color: cssColor(theme.colors.barContent),
+            boxShadow: mui.shadows[barElevation(theme) ?? 4],
           }}
         >
+          <div className="activity-bar-toolbar">
+            {showLeading && <LeadingControl />}
+            <h1 className="activity-bar-title" style={{ ...mui.typography.body1, ...barTitleCss(theme) }}>
+              {title}
+            </h1>
+            <div data-bar-actions="" className="activity-bar-actions">
+              <OpenSearchButton />
+              <AppBarActions actions={actions} />
+            </div>
+          </div>
+        </header>
+        {/* only the revealed panel takes taps; closed, the bar's controls under it must stay reachable */}
+        <div className="activity-bar-panel">
           <SlidingPanel onSearchChanged={onSearchChanged} height={BAR_HEIGHT_CSS} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PanelControllerScope>
   );
 }

@@ -17,19 +17,10 @@ export function barTitleCss(theme: ThemeConfig): CSSProperties {
   return textStyleCss(theme.bar?.titleStyle ?? theme.primaryTextTheme.style('titleLarge'));
 }
 
-/** Icon styles of a bar, as CSS for its root: the leading control's, and the actions' inside the `data-bar-actions` box. */
-export function barIconsCss(theme: ThemeConfig): Record<string, CSSProperties> {
-  const bar = theme.bar;
-  if (!bar) return {};
-  return {
-    '& .MuiSvgIcon-root': iconStyleCss(bar.iconStyle),
-    '& [data-bar-actions] .MuiSvgIcon-root': iconStyleCss(bar.actionsIconStyle),
-  };
-}
-
 /**
- * The same icon styles as CSS variables on the bar, for a bar whose stylesheet reads them: the
- * values change with the theme, the rules never do.
+ * A bar's icon styles as CSS variables on the bar, for its stylesheet to read: the leading
+ * control's, and the actions' inside the `data-bar-actions` box. The values change with the theme,
+ * the rules never do.
  */
 export function barIconVariables(theme: ThemeConfig): CSSProperties {
   const bar = theme.bar;
