@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
 import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
@@ -44,6 +44,13 @@ function entryScriptAfterSplash(): Plugin {
   };
 }
 
+/** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
+function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
+  chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  // the source map moves down a line with the code
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+}
+
 /**
  * Nearly all of the entry runs while the app starts, so V8 is told to compile all of it while it
  * downloads, off the main thread, instead of function by function as each is first called.
@@ -56,12 +63,42 @@ function entryCompiledOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          // the source map moves down a line with the code
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk);
         }
       },
+    },
+  };
+}
+
+/**
+ * The same for the chunks of the given lazily loaded modules and the chunks only they bring: they
+ * load in idle time ahead of their first use, which then finds its code compiled.
+ */
+function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
+  const ids = modules.map((m) => fileURLToPath(new URL(m, import.meta.url)));
+  return {
+    name: 'pages-compiled-on-load',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const reach = (from: readonly Rolldown.OutputChunk[]) => {
+        const seen = new Set<string>();
+        const visit = (name: string) => {
+          if (seen.has(name)) return;
+          seen.add(name);
+          for (const next of byName.get(name)?.imports ?? []) visit(next);
+        };
+        for (const chunk of from) visit(chunk.fileName);
+        return seen;
+      };
+      // the chunks the first screen loads are left as they are
+      const first = reach(chunks.filter((c) => c.isEntry));
+      const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
+      for (const name of reach(pages)) {
+        const chunk = byName.get(name);
+        if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
+      }
     },
   };
 }
@@ -79,6 +116,7 @@ export default defineConfig(({ mode }) => {
       materialWithoutCssVars(),
       entryScriptAfterSplash(),
       entryCompiledOnLoad(),
+      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx']),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },

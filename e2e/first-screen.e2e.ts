@@ -176,9 +176,13 @@ test('with every lazily loaded script stalled, the splash and then the dashboard
   expect(stalled.some((path) => path.includes('sentry-sdk'))).toBe(true);
 });
 
-test('a playlist opened for the first time shows no page spinner on the way to its tracks', async ({
+test('a playlist opened for the first time shows no page spinner and lists its folder once', async ({
   page,
 }) => {
+  const listings: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/o?prefix=')) listings.push(request.url());
+  });
   await page.request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 300, splashDelayMax: 300 } } },
   });
@@ -202,4 +206,6 @@ test('a playlist opened for the first time shows no page spinner on the way to i
   ).toEqual({
     fallback: false,
   });
+  // the listing started as the move began is the one the page shows
+  expect(listings).toHaveLength(1);
 });

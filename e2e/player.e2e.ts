@@ -87,6 +87,41 @@ test('plays a playlist: play, pause, skip, seek, speed, repeat, sleep timer, set
   await expect(page.getByText('Ringtone set')).toBeVisible();
 });
 
+test('the player page is laid out by its stylesheet, and the repeat button is coloured by its state', async ({
+  page,
+}) => {
+  await openPlaylist(page, 'playlist1');
+  await expect(page.getByTestId('track-title')).toHaveText('Harbour Song');
+  const ring = await page.getByTestId('play-progress-ring').boundingBox();
+  expect([ring?.width, ring?.height]).toEqual([50, 50]);
+  const seek = await page.getByRole('slider', { name: 'Seek' }).locator('..').boundingBox();
+  const position = await page.getByTestId('seek-position').boundingBox();
+  const remaining = await page.getByTestId('seek-remaining').boundingBox();
+  if (!seek || !position || !remaining) throw new Error('no seek bar');
+  expect(position.x).toBeLessThan(remaining.x);
+  expect(position.y).toBeGreaterThan(seek.y);
+
+  const color = (name: string) =>
+    page.getByRole('button', { name, exact: true }).evaluate((e) => getComputedStyle(e).color);
+  // a disabled button keeps the disabled colour, whatever its state
+  expect(await color('Repeat')).toBe(await color('Previous'));
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
+  const dimmed = await color('Repeat');
+  expect(dimmed).toMatch(/, 0\.7\)$/);
+  await page.getByRole('button', { name: 'Repeat', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const lit = await color('Repeat');
+  expect(lit).not.toBe(dimmed);
+  // lit in the accent the playing row's title takes
+  await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+  const row = page.getByTestId('track-list-reveal').getByText('Harbour Song', { exact: true });
+  expect(await row.evaluate((e) => getComputedStyle(e).color)).toBe(lit);
+});
+
 test('a sleep timer set on the player counts on while the dashboard shows, and pauses the music at zero', async ({
   page,
 }) => {

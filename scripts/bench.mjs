@@ -3,21 +3,21 @@
 // Node; ends with one table of figure, target and verdict. PORT picks the served port (a free one
 // otherwise); `-- --modules` also lists the largest modules fetched before the first render.
 import { existsSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, createServer } from 'vite';
 import {
   SLOW_NETWORK,
+  freePort,
   measureColdLoad,
   measureDashboardMount,
   measureLighthouse,
   measurePlaylistOpen,
   measureSlowFirstPaint,
+  serveBuild,
 } from './bench/first-screen.mjs';
 import { CONCURRENCIES, runListingBench } from './bench/listing.mjs';
-import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, '.cache', 'bench-dist');
@@ -27,17 +27,6 @@ const ms = (n) => `${Math.round(n)} ms`;
 const rows = [];
 const row = (figure, value, target, met) =>
   rows.push({ figure, value, target, verdict: met === undefined ? 'not measured' : met ? 'met' : 'NOT MET' });
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = netServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Per output chunk: its modules' rendered sizes, recorded while the bundle is written. */
 const modulesByChunk = new Map();
@@ -60,24 +49,7 @@ await build({
   plugins: [recordModules],
   build: { outDir: dist, emptyOutDir: true, sourcemap: false },
 });
-const port = Number(process.env.PORT ?? (await freePort()));
-const served = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: dist },
-  preview: { port, host: '127.0.0.1', strictPort: true },
-});
-const baseURL = `http://127.0.0.1:${port}`;
-const chromiumPath = findChromium();
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const { baseURL, browser, chromiumPath, close } = await serveBuild({ root, dist });
 
 try {
   const cold = await measureColdLoad({ browser, baseURL, dist });
@@ -194,8 +166,7 @@ try {
     row('Style recalculations while a track plays', 'no playback benchmark', 'at most 5 a second', undefined);
   }
 } finally {
-  await browser.close();
-  served.httpServer.close();
+  await close();
 }
 
 // the listing runs in Node, through a dev server that serves the app's modules and the local services

@@ -1,11 +1,28 @@
-import type { AboutActivity } from '../../core/config';
-import { preloadStorageSdk } from '../../platform/cloud-storage/browser';
+import type { AboutActivity, StoragePlaylistSource } from '../../core/config';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 
 // the player and the store stay out of the first load; one handle per page, so a prefetch and
 // every opening share one load
-export const AudioPlaylistPage = lazyPage(() => import('../../audio/screens/playlist-page'));
+type PlaylistPageModule = typeof import('../../audio/screens/playlist-page');
+let playlistPageModule: PlaylistPageModule | undefined;
+const loadPlaylistPage = () =>
+  import('../../audio/screens/playlist-page').then((module) => (playlistPageModule = module));
+export const AudioPlaylistPage = lazyPage(loadPlaylistPage);
+
+/**
+ * Runs `run` with the playlist page's module: at once when it is loaded, so a move's first render
+ * finds what it started; else once it loads. A load that fails is the page's to show.
+ */
+export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void): void {
+  if (playlistPageModule) run(playlistPageModule);
+  else
+    AudioPlaylistPage.preload().then(
+      () => playlistPageModule && run(playlistPageModule),
+      () => undefined,
+    );
+}
+
 export const ProductPage = lazyPage(() => import('../../shopify/product-page'));
 export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
   import('../../shell/about/about-screen').then((m) => ({ default: m.AboutScreen })),
@@ -14,5 +31,14 @@ export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
 // a first tap on a card or a drawer entry finds its page's code there
 prefetchAfterFirstScreen(AudioPlaylistPage.preload);
 prefetchAfterFirstScreen(AboutPage.preload);
-// and a playlist's first listing finds the storage SDK's code there
-prefetchAfterFirstScreen(preloadStorageSdk);
+
+/**
+ * After the page's code, in idle time: the playlists' cloud storage set up (no request is sent), so
+ * a playlist's first listing finds the storage SDK loaded and ready.
+ */
+export function prefetchPlaylistStorage(sources: readonly StoragePlaylistSource[]): void {
+  if (sources.length === 0) return;
+  void prefetchAfterFirstScreen(() =>
+    AudioPlaylistPage.preload().then(() => playlistPageModule?.openPlaylistStorages(sources)),
+  );
+}

@@ -9,7 +9,7 @@ import {
   ProductPageActivity,
 } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
-import { AboutPage, AudioPlaylistPage, ProductPage } from './lazy-pages';
+import { AboutPage, AudioPlaylistPage, ProductPage, withPlaylistPageModule } from './lazy-pages';
 import { DashboardScreen } from '../../shell/dashboard/dashboard-screen';
 import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../../ui/navigator';
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
@@ -68,12 +68,8 @@ export function pageBuilderFor(entry: ActivityRouteEntry, config?: AppConfig): R
   const prepare = () => {
     const activity = (config?.findEntry(entry.activity.route) ?? entry).activity;
     if (!(activity instanceof AudioPlaylistActivity)) return;
-    void AudioPlaylistPage.preload();
-    // the page's own load shows a script that cannot come; here it is only not started early
-    import('../../audio/screens/playlist-page').then(
-      (page) => page.prepareAudioPlaylist(activity),
-      () => undefined,
-    );
+    // before the page's first render, or the page lists on its own and this listing is wasted
+    withPlaylistPageModule((page) => page.prepareAudioPlaylist(activity));
   };
   return Object.assign(build, { prepare });
 }

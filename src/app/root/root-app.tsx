@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { ActivePlayerProvider } from '../../audio/active-player-context';
 import { ActivePlayerModel } from '../../audio/active-player-model';
-import type { ActivityConfig, AppConfig } from '../../core/config';
+import { type ActivityConfig, type AppConfig, AudioPlaylistActivity } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
@@ -17,6 +17,7 @@ import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { buildActivityPage } from './page-builders';
+import { prefetchPlaylistStorage } from './lazy-pages';
 import { ActivityPageProvider } from '../../shell/pages/activity-pages';
 
 export interface RootAppProps {
@@ -51,6 +52,11 @@ function createRootState(
     initialRoute: initialRouteOf(config),
     observers,
   });
+  prefetchPlaylistStorage(
+    config.activities.flatMap(({ activity }) =>
+      activity instanceof AudioPlaylistActivity ? [activity.storage] : [],
+    ),
+  );
   return { navigator, activePlayer, deepLink };
 }
 

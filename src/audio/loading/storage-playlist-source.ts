@@ -47,6 +47,14 @@ export async function initFirebaseApp(source: StoragePlaylistSource): Promise<Cl
   }
 }
 
+/**
+ * Registers the source's cloud app and sets its store up, asking the store nothing: a first
+ * listing then starts its requests as soon as a later one does.
+ */
+export async function openPlaylistStorage(source: StoragePlaylistSource): Promise<void> {
+  await cloudStorage().open(await initFirebaseApp(source));
+}
+
 /** The files of the folder, live, or from the cache when the live listing fails. */
 export async function listFolder(source: StoragePlaylistSource): Promise<LoadResult<StorageItem>> {
   try {

@@ -11,7 +11,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { ActivePlayerModel } from '../active-player-model';
 import { TracksStatus } from '../player-state';
 import { GENERAL_ERROR, StoragePlayerModel, TIMEOUT_ERROR } from '../storage-player-model';
-import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
+import { folderCacheKey, openPlaylistStorage, urlCacheKey } from './storage-playlist-source';
 
 // the shared test set-up clears localStorage after each test; Node has none
 if (!('localStorage' in globalThis)) vi.stubGlobal('localStorage', { clear: () => undefined });
@@ -89,6 +89,15 @@ afterEach(() => {
 afterAll(() => setCloudStorage(undefined));
 
 describe('loading through the web SDK from the local storage service', () => {
+  it('setting the storage up ahead sends the store nothing, and the listing after it lists', async () => {
+    await openPlaylistStorage(source);
+    await sleep(200);
+    expect(await requests('/v0/b/')).toBe(0);
+    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    await model.loadTracks(source);
+    expect(model.state.tracks.map((t) => t.title)).toEqual(['First Steps', 'Open Road']);
+  });
+
   it('a listing answered 500 gives up within the 3 s retry window with the general error, storing nothing', async () => {
     await control({ fault: { status: 500, match: 'prefix=playist2' } });
     const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');

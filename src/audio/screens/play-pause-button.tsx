@@ -1,6 +1,5 @@
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useHolder } from '../../core/use-holder';
@@ -8,20 +7,13 @@ import { AudioProcessingState } from '../player-state';
 import { selectPlayPause } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
+import './player.css';
 
 const SPINNING = new Set<string>([
   AudioProcessingState.idle,
   AudioProcessingState.loading,
   AudioProcessingState.buffering,
 ]);
-
-const iconStyle = (visible: boolean) => ({
-  position: 'absolute' as const,
-  fontSize: 30,
-  transition: 'opacity 200ms, transform 200ms',
-  opacity: visible ? 1 : 0,
-  transform: visible ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
-});
 
 /** Play or pause, inside a ring that spins while the active player is getting ready. */
 export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
@@ -34,7 +26,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
     else onPlay();
   };
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+    <div className="player-play-pause">
       <CircularProgress
         size={50}
         thickness={(2 / 50) * 44}
@@ -43,16 +35,17 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
         aria-hidden
         data-testid="play-progress-ring"
         data-spinning={spinning}
-        sx={{ position: 'absolute', inset: 0 }}
+        className="player-play-pause-ring"
       />
       <IconButton
         aria-label={showPause ? 'Pause' : 'Play'}
         onClick={onClick}
-        sx={{ p: 1, width: 46, height: 46 }}
+        className="player-play-pause-button"
       >
-        <PlayArrowIcon sx={iconStyle(!showPause)} />
-        <PauseIcon sx={iconStyle(showPause)} />
+        {/* the two symbols turn and fade into each other (the stylesheet) */}
+        <PlayArrowIcon className="player-play-pause-icon" data-shown={!showPause} />
+        <PauseIcon className="player-play-pause-icon" data-shown={showPause} />
       </IconButton>
-    </Box>
+    </div>
   );
 }

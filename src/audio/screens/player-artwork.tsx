@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { ActivePlayerStatus } from '../player-state';
 import { selectArtwork } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
+import './player.css';
 
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
@@ -30,48 +31,40 @@ export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
   const url = useMemo(() => pictureUrl(bytes), [bytes]);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   return (
-    <Box
-      sx={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: 0, background: 'transparent' }}
-    >
-      <Box
-        component="img"
+    <div className="player-artwork-clip">
+      <img
+        className="player-artwork-image"
         src={url}
         alt="Artwork"
         onLoad={() => setLoaded(url)}
-        sx={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          opacity: loaded === url ? 1 : 0,
-          transition: FADE,
-        }}
+        style={{ opacity: loaded === url ? 1 : 0, transition: FADE }}
       />
-    </Box>
+    </div>
   );
 }
 
 /** Artwork of the active page: a spinner while it is read, the picture once there, nothing otherwise. */
 export function PlayerArtwork() {
   const model = usePlayerModel();
+  const theme = useTheme();
   const { isActive, imageStatus, artwork } = useHolder(model, selectArtwork);
   if (isActive && imageStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box
+      <div
         data-testid="artwork-loading"
-        sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', bgcolor: 'action.hover' }}
+        className="player-artwork-loading"
+        style={{ backgroundColor: theme.palette.action.hover }}
       >
         <CircularProgress />
-      </Box>
+      </div>
     );
   }
   if (isActive && imageStatus === ActivePlayerStatus.imageChanged && artwork !== undefined) {
     return (
-      <Box sx={{ height: '100%', maxWidth: 'calc(100cqw / 1.3)', aspectRatio: '1 / 1' }}>
+      <div className="player-artwork">
         <ArtworkImage bytes={artwork} />
-      </Box>
+      </div>
     );
   }
-  return <Box data-testid="artwork-empty" />;
+  return <div data-testid="artwork-empty" />;
 }

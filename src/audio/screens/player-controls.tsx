@@ -1,4 +1,3 @@
-import Stack from '@mui/material/Stack';
 import type { AudioPlaylistActivity } from '../../core/config';
 import { PlayPauseButton } from './play-pause-button';
 import { usePlayerModel } from './player-model-context';
@@ -7,6 +6,7 @@ import { RepeatButton } from './repeat-button';
 import type { RevealController } from './reveal-controller';
 import { runAction } from './run-action';
 import { SkipNextButton, SkipPreviousButton } from './skip-buttons';
+import './player.css';
 
 export interface PlayerControlsProps {
   readonly revealController: RevealController;
@@ -19,12 +19,12 @@ export function PlayerControls({ revealController, activity }: PlayerControlsPro
   // the model decides: start the chosen track, restart after a stop, or resume
   const onPlay = () => runAction('play', () => model.playSelected(activity.route, model.state.tracks));
   return (
-    <Stack direction="row" sx={{ px: '12px', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div className="player-controls">
       <RepeatButton />
       <SkipPreviousButton />
       <PlayPauseButton onPlay={onPlay} />
       <SkipNextButton />
       <PlaylistToggleButton revealController={revealController} />
-    </Stack>
+    </div>
   );
 }

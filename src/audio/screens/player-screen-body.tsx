@@ -1,7 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { AudioPlaylistActivity } from '../../core/config';
 import { ErrorView } from '../../ui/error-view/error-view';
 import { useHolder } from '../../core/use-holder';
@@ -16,7 +15,7 @@ import { PlaylistTrackList } from './playlist-track-list';
 import type { RevealController } from './reveal-controller';
 import { SpeedMenuButton } from './speed-menu-button';
 import { TrackTitleLabel } from './track-title-label';
-import { CENTRED_OVERLAY } from '../../ui/theme';
+import './player.css';
 
 export interface PlayerScreenBodyProps {
   readonly revealController: RevealController;
@@ -30,62 +29,53 @@ export function PlayerScreenBody({ revealController, activity, onTryAgain }: Pla
   // the controls follow position and playback themselves; the body changes only with loading and activity
   const { tracksStatus, isActive, error } = useHolder(model, selectBody);
 
+  const theme = useTheme();
+
   if (tracksStatus === TracksStatus.tracksError || tracksStatus === TracksStatus.tracksEmpty) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', alignContent: 'center' }}>
+      <div className="player-body player-body-message">
         <ErrorView title={error.title} message={error.message} onTryAgain={onTryAgain} />
-      </Box>
+      </div>
     );
   }
   if (tracksStatus !== TracksStatus.tracksLoaded) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <div className="player-body player-body-centred">
         <CircularProgress aria-label="Loading tracks" />
-      </Box>
+      </div>
     );
   }
+  // the layout is the stylesheet's; only the theme's colours are set here
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className="player-body">
+      <div className="player-stage">
+        <div className="player-placeholder">
           <MusicNoteIcon
-            sx={(theme) => ({ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) })}
+            className="player-placeholder-icon"
+            style={{ color: alpha(theme.palette.text.primary, 0.54) }}
           />
-        </Box>
+        </div>
         {isActive && (
-          <Box sx={CENTRED_OVERLAY}>
-            <Box
-              sx={{
-                height: 'calc(100cqw / 1.3)',
-                maxHeight: '100%',
-                width: '100%',
-                p: '48px',
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+          <div className="player-artwork-overlay">
+            <div className="player-artwork-frame">
               <PlayerArtwork />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         <PlaylistTrackList revealController={revealController} />
-      </Box>
-      <Box sx={{ height: 16 }} />
+      </div>
+      <div className="player-gap-title" />
       <TrackTitleLabel />
-      <Box sx={{ height: 24 }} />
+      <div className="player-gap-seek" />
       <PlayerSeekBar />
-      <Box sx={{ height: 20 }} />
+      <div className="player-gap-controls" />
       <PlayerControls revealController={revealController} activity={activity} />
-      <Box sx={{ height: 25 }} />
-      <Box
-        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: '12px', pb: '8px' }}
-      >
+      <div className="player-gap-extras" />
+      <div className="player-extras">
         <SpeedMenuButton />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
-      </Box>
-    </Box>
+        <div className="player-extras-end" />
+      </div>
+    </div>
   );
 }

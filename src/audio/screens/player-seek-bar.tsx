@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Slider, { sliderClasses } from '@mui/material/Slider';
-import type { Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { Duration } from '../duration';
@@ -9,6 +7,7 @@ import { selectSeek } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
 import { timeText } from './time-text';
+import './player.css';
 
 export interface SeekSliderProps {
   readonly duration: Duration;
@@ -37,21 +36,14 @@ const ARROW_DIRECTION: Readonly<Record<string, number>> = {
   ArrowLeft: -1,
   ArrowDown: -1,
 };
-/** Set while the thumb shows a value the user gave; only then does it glide to it. */
+/** Set while the thumb shows a value the user gave; only then does it glide to it (the stylesheet). */
 const USER_VALUE_CLASS = 'seek-user-value';
 
 const valueText = (ms: number) => timeText(Duration.milliseconds(ms));
 
-// a position update moves the thumb at once: a transition per update costs a style pass a frame
-const sliderSx = (theme: Theme) => ({
-  [`&:not(.${USER_VALUE_CLASS}) .${sliderClasses.thumb}`]: {
-    transition: theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
-  },
-  [`&:not(.${USER_VALUE_CLASS}) .${sliderClasses.track}`]: { transition: 'none' },
-});
-
 /** The seek slider with the position and the remaining time; the labels follow the player, not the drag. */
 export function SeekSlider({ duration, position, onSeek, build, currentPosition }: SeekSliderProps) {
+  const theme = useTheme();
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   let taken = drag;
   if (drag !== undefined && !drag.dragging && drag.build !== build) {
@@ -67,8 +59,8 @@ export function SeekSlider({ duration, position, onSeek, build, currentPosition 
     onSeek(Duration.milliseconds(Math.round(v)));
   };
   return (
-    <Box
-      sx={{ position: 'relative', px: 3, pb: 2.5 }}
+    <div
+      className="player-seek"
       onKeyDownCapture={(event) => {
         const direction = ARROW_DIRECTION[event.key];
         if (direction === undefined) return;
@@ -82,8 +74,7 @@ export function SeekSlider({ duration, position, onSeek, build, currentPosition 
     >
       <Slider
         aria-label="Seek"
-        className={taken === undefined ? undefined : USER_VALUE_CLASS}
-        sx={sliderSx}
+        className={taken === undefined ? 'player-seek-slider' : `player-seek-slider ${USER_VALUE_CLASS}`}
         min={0}
         max={max}
         step={1}
@@ -97,25 +88,15 @@ export function SeekSlider({ duration, position, onSeek, build, currentPosition 
           if (typeof v === 'number') release(v);
         }}
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 24,
-          right: 24,
-          bottom: 0,
-          display: 'flex',
-          justifyContent: 'space-between',
-          pointerEvents: 'none',
-        }}
-      >
-        <Typography variant="caption" data-testid="seek-position">
+      <div className="player-seek-times">
+        <span className="player-seek-time" style={theme.typography.caption} data-testid="seek-position">
           {timeText(position)}
-        </Typography>
-        <Typography variant="caption" data-testid="seek-remaining">
+        </span>
+        <span className="player-seek-time" style={theme.typography.caption} data-testid="seek-remaining">
           {timeText(duration.minus(position))}
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }
 

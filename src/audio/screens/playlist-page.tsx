@@ -9,6 +9,8 @@ import { buildSetAsEntries } from '../set-as/set-as-menu';
 import { useSetAsAction } from '../set-as/use-set-as';
 import { StoragePlayerModel } from '../storage-player-model';
 import { startEarlyListing } from '../loading/early-listing';
+import { openPlaylistStorage } from '../loading/storage-playlist-source';
+import { devLog } from '../../core/log';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
 import { selectTracksStatus } from './player-selectors';
@@ -69,4 +71,19 @@ export default function AudioPlaylistPage({ activity }: { activity: AudioPlaylis
 /** The move to a playlist has begun: its folder's listing starts now, before the page is on screen. */
 export function prepareAudioPlaylist(activity: AudioPlaylistActivity): void {
   startEarlyListing(activity.storage);
+}
+
+/**
+ * Sets up, without asking the store anything, the cloud storage the playlists list from (once per
+ * cloud app), so a first open waits for no set-up; a failure is left for the first listing to meet.
+ */
+export async function openPlaylistStorages(sources: readonly StoragePlaylistSource[]): Promise<void> {
+  const apps = new Map(sources.map((source) => [source.options.senderId, source]));
+  await Promise.all(
+    [...apps.values()].map((source) =>
+      openPlaylistStorage(source).catch((error: unknown) =>
+        devLog('Could not set the playlist storage up', { error }),
+      ),
+    ),
+  );
 }

@@ -1,9 +1,9 @@
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useHolder } from '../../core/use-holder';
 import type { RevealController } from './reveal-controller';
+import './player.css';
 
 /** Shows or hides the track list; marked while the list is shown or opening. Works on every page. */
 export function PlaylistToggleButton({ revealController }: { revealController: RevealController }) {
@@ -14,24 +14,19 @@ export function PlaylistToggleButton({ revealController }: { revealController: R
     <IconButton
       aria-label="Playlist"
       aria-pressed={marked}
-      sx={{ p: 1, position: 'relative' }}
+      className="player-toggle"
       onClick={() => (status === 'completed' ? revealController.reverse() : revealController.forward())}
     >
-      <Box
+      {/* a box inset 3 inside the button's 8, filled while the list is shown or opening */}
+      <span
         aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 8 + 3,
-          borderRadius: '3px',
-          backgroundColor: marked ? alpha(theme.palette.primary.main, 0.35) : 'transparent',
-        }}
+        className="player-toggle-mark"
+        style={{ backgroundColor: marked ? alpha(theme.palette.primary.main, 0.35) : 'transparent' }}
       />
       <FormatListBulletedIcon
-        sx={{
-          fontSize: 22,
-          position: 'relative',
-          transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
-        }}
+        className={
+          theme.direction === 'rtl' ? 'player-toggle-icon player-toggle-icon-mirrored' : 'player-toggle-icon'
+        }
       />
     </IconButton>
   );

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../core/use-holder';
 import type { TrackItem } from '../track-item';
@@ -11,6 +11,7 @@ import { selectTrackList } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { TRACK_LIST_REVEAL_EASING, TRACK_LIST_REVEAL_MS, type RevealController } from './reveal-controller';
 import { runAction } from './run-action';
+import './player.css';
 
 const INITIAL_SCROLL_OFFSET = 56;
 
@@ -26,12 +27,16 @@ interface RowProps {
 }
 
 const TrackRow = memo(function TrackRow({ item, index, selected, onTap }: RowProps) {
+  const theme = useTheme();
   return (
-    <ListItemButton selected={selected} onClick={() => onTap(index)} sx={{ minHeight: 48 }}>
+    <ListItemButton selected={selected} onClick={() => onTap(index)} className="player-track-button">
       <ListItemText
         primary={trackRowText(item)}
         slotProps={{
-          primary: { noWrap: true, sx: selected ? { color: 'secondary.main', fontWeight: 500 } : undefined },
+          primary: {
+            noWrap: true,
+            style: selected ? { color: theme.palette.secondary.main, fontWeight: 500 } : undefined,
+          },
         }}
       />
     </ListItemButton>
@@ -68,33 +73,28 @@ export const PlaylistTrackList = memo(function PlaylistTrackList({
   };
 
   return (
-    <Box
+    <div
       data-testid="track-list-reveal"
       aria-hidden={!shown}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
+      className="player-track-reveal"
+      style={{
         height: shown ? '100%' : 0,
-        overflow: 'hidden',
         transition: `height ${TRACK_LIST_REVEAL_MS}ms ${TRACK_LIST_REVEAL_EASING}`,
-        zIndex: 1,
         visibility: status === 'dismissed' ? 'hidden' : 'inherit',
       }}
     >
-      <Paper elevation={0} square sx={{ height: '100%', bgcolor: 'background.paper' }}>
-        <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Paper elevation={0} square className="player-track-surface">
+        <div ref={scroller} className="player-track-scroller">
           <List disablePadding aria-label="Tracks">
             {rows.map((item, index) => (
-              <Box component="li" key={`${index}:${item.id}`} sx={{ listStyle: 'none' }}>
+              <li key={`${index}:${item.id}`} className="player-track-row">
                 {index > 0 && <Divider component="div" />}
                 <TrackRow item={item} index={index} selected={index === highlighted} onTap={onTap} />
-              </Box>
+              </li>
             ))}
           </List>
-        </Box>
+        </div>
       </Paper>
-    </Box>
+    </div>
   );
 });

@@ -1,11 +1,13 @@
 import RepeatIcon from '@mui/icons-material/Repeat';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { LoopMode } from '../player-state';
 import { selectRepeat } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
+import './player.css';
 
 /** Switches between repeat-one and no repeat; never repeat-all. */
 export function RepeatButton() {
@@ -18,7 +20,13 @@ export function RepeatButton() {
       aria-label="Repeat"
       aria-pressed={on}
       disabled={!isActive}
-      sx={{ p: 1, color: on ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7) }}
+      className="player-repeat"
+      // lit or dimmed while enabled (the stylesheet); a disabled button keeps the disabled colour
+      style={
+        {
+          '--player-repeat-color': on ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7),
+        } as CSSProperties
+      }
       onClick={() => runAction('repeat', () => model.setLoopMode(on ? LoopMode.off : LoopMode.one))}
     >
       <RepeatIcon />

@@ -7,6 +7,7 @@ import type { PlayerState } from '../player-state';
 import { selectSkip } from './player-selectors';
 import { usePlayerModel, type PlayerHandlerControls } from './player-model-context';
 import { runAction } from './run-action';
+import './player.css';
 
 type Direction = 'previous' | 'next';
 
@@ -32,7 +33,6 @@ function SkipButton({ direction }: { direction: Direction }) {
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={handler === undefined}
-      sx={{ p: 1 }}
       onClick={() => {
         if (handler === undefined) return;
         runAction(`skip to ${direction}`, () =>
@@ -40,7 +40,7 @@ function SkipButton({ direction }: { direction: Direction }) {
         );
       }}
     >
-      <Icon sx={{ fontSize: 26 }} />
+      <Icon className="player-skip-icon" />
     </IconButton>
   );
 }

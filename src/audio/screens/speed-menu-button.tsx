@@ -9,6 +9,7 @@ import { selectSpeed } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
 import { SPEED_ITEMS, speedButtonText } from './speed-text';
+import './player.css';
 
 /** The playback speed and its menu; the menu always opens, its items work once a handler plays. */
 export function SpeedMenuButton() {
@@ -27,7 +28,7 @@ export function SpeedMenuButton() {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ p: 1, minWidth: 0, textTransform: 'none' }}
+          className="player-speed"
         >
           {speedButtonText(speed)}
         </Button>

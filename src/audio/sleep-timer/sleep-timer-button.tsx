@@ -8,6 +8,7 @@ import { usePlayerModel } from '../screens/player-model-context';
 import { selectIsActive } from '../screens/player-selectors';
 import { formatRemaining } from './format-remaining';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
+import '../screens/player.css';
 
 /**
  * Sets and shows the sleep timer of the page's player. The countdown belongs to the player, not to
@@ -28,12 +29,8 @@ export function SleepTimerButton() {
         disabled={!isActive}
         startIcon={running ? <CancelIcon /> : <NightsStayIcon />}
         onClick={() => (running ? timer.cancel() : setSheetOpen(true))}
-        sx={{
-          textTransform: 'none',
-          borderRadius: '3px',
-          border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
-          px: 1.5,
-        }}
+        className="player-sleep-timer"
+        style={{ border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}` }}
       >
         {running ? formatRemaining(remainingMs) : 'Sleep timer'}
       </Button>

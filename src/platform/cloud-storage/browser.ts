@@ -15,9 +15,6 @@ export const DEFAULT_MAX_RETRY_TIME_MS = 3000;
 const loadApp = () => import('firebase/app');
 const loadStorage = () => import('firebase/storage');
 
-/** Fetches the storage SDK's code ahead of the first listing; sets nothing up. */
-export const preloadStorageSdk = (): Promise<unknown> => loadStorage();
-
 interface FirebaseCloudApp extends CloudApp {
   readonly app: FirebaseApp;
 }
@@ -54,6 +51,10 @@ export class FirebaseCloudStorage implements CloudStorage {
     } catch (error) {
       throw toCloudError(error);
     }
+  }
+
+  async open(app: CloudApp): Promise<void> {
+    await this.storageOf(app);
   }
 
   private async storageOf(handle: CloudApp): Promise<FirebaseStorage> {

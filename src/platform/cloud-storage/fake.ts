@@ -32,6 +32,10 @@ export class FakeCloudStorage implements CloudStorage {
     return { name };
   }
 
+  async open(app: CloudApp): Promise<void> {
+    this.calls.push(`open ${app.name}`);
+  }
+
   setFolder(folder: string, fileNames: readonly string[], subFolders: readonly string[] = []): void {
     const entry = (name: string): StorageEntry => ({ name, fullPath: `${folder}/${name}` });
     this.folders.set(folder, { items: fileNames.map(entry), prefixes: subFolders.map(entry) });

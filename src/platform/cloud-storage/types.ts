@@ -41,6 +41,8 @@ export interface CloudStorage {
   /** The app registered under `name`; fails with code "no-app" when there is none. */
   getApp(name: string): Promise<CloudApp>;
   initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp>;
+  /** Sets the app's store up without asking it anything, so its first request waits for no set-up. */
+  open(app: CloudApp): Promise<void>;
   /** Every file and sub-folder directly inside `folder`, page after page, in the store's order. */
   listAll(app: CloudApp, folder: string): Promise<StorageListing>;
   getDownloadUrl(app: CloudApp, fullPath: string): Promise<string>;
