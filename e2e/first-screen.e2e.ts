@@ -124,14 +124,16 @@ test.describe('the splash spinner sits on its picture point', () => {
   }
 });
 
-test("the dashboard's pictures arrive while the splash shows, and the dashboard paints them with no new request", async ({
+test("the dashboard's pictures and fonts arrive while the splash shows, and it paints its pictures with no new request", async ({
   page,
 }) => {
   await page.request.post('/__switchboard/ping', {
     data: { settings: { reply: { isEnabled: false, splashDelayMin: 1500, splashDelayMax: 1500 } } },
   });
   const requested: { url: string }[] = [];
+  const fonts: string[] = [];
   page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
     if (request.resourceType() !== 'image' || !request.url().includes('/downloaded_assets/')) return;
     requested.push({ url: request.url() });
   });
@@ -140,6 +142,9 @@ test("the dashboard's pictures arrive while the splash shows, and the dashboard 
   await expect.poll(() => requested.length, { timeout: 5_000 }).toBeGreaterThan(1);
   await expect(page.getByRole('list', { name: 'Dashboard' })).toHaveCount(0);
   const beforeDashboard = requested.length;
+  // the card titles' face and the ads' two: nothing is set again in a new face once it shows
+  for (const face of ['lato-latin-700', 'roboto-latin-300', 'roboto-latin-700'])
+    expect(fonts.some((path) => path.includes(face))).toBe(true);
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
   const card = page.getByRole('button', { name: 'playlist1' });
   const picture = await card.evaluate((element) => getComputedStyle(element).backgroundImage);

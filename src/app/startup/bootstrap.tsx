@@ -13,18 +13,18 @@ import { initCloudProject } from './cloud-init';
 import { renderRootView } from './root-view';
 import { crashSampleRate } from './sample-rate';
 import { runGuarded } from './start-up';
-import { FIRST_SCREEN_FACE } from '../../ui/theme/fonts';
+import { FIRST_SCREEN_FACES } from '../../ui/theme/fonts';
 import { UpdateOffer } from './update-offer';
 
 /** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
 let rootNavigator: BackActionHost | undefined;
 
 /**
- * Fetches the first screen's font once the splash is up: the page names no font of its own, so its
+ * Fetches the first screen's fonts once the splash is up: the page names no font of its own, so its
  * first paint waits on nothing but its stylesheet, and the dashboard finds the face there.
  */
 function preloadFirstScreenFont(): void {
-  void document.fonts?.load(FIRST_SCREEN_FACE).catch(() => undefined);
+  for (const face of FIRST_SCREEN_FACES) void document.fonts?.load(face).catch(() => undefined);
 }
 
 function renderRoot(config: AppConfig, onRendered: () => void): void {

@@ -4,8 +4,8 @@ import type { TextStyle } from '../../core/config';
 
 export type FontFamilyName = 'Roboto' | 'Lato';
 
-/** The face of the first screen's texts (the dashboard's title and cards), as a CSS font. */
-export const FIRST_SCREEN_FACE = '700 1em Lato';
+/** The faces of the first screen's texts as CSS fonts: the dashboard's title and cards, its ads. */
+export const FIRST_SCREEN_FACES = ['700 1em Lato', '300 1em Roboto', '700 1em Roboto'];
 
 /** CSS font stacks of the bundled families. */
 export const FONT_STACKS: Readonly<Record<FontFamilyName, string>> = {
