@@ -383,7 +383,7 @@ async function backToDashboard(page) {
 }
 
 /** A playlist's first open in a fresh page against a re-open of the same page, medians of `runs`. */
-export async function measurePlaylistOpen({ browser, baseURL, runs = 3 }) {
+export async function measurePlaylistOpen({ browser, baseURL, runs = 5 }) {
   await prepareServices(baseURL, 300);
   const first = [];
   const again = [];
