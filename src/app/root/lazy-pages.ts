@@ -1,4 +1,5 @@
 import type { AboutActivity, StoragePlaylistSource } from '../../core/config';
+import { devLog } from '../../core/log';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 
@@ -15,10 +16,18 @@ export const AudioPlaylistPage = lazyPage(loadPlaylistPage);
  * finds what it started; else once it loads. A load that fails is the page's to show.
  */
 export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void): void {
-  if (playlistPageModule) run(playlistPageModule);
+  const guarded = (module: PlaylistPageModule) => {
+    // a page script that lacks what is asked of it (a broken deploy) must not stop the move
+    try {
+      run(module);
+    } catch (error) {
+      devLog('Could not prepare the playlist page', { error });
+    }
+  };
+  if (playlistPageModule) guarded(playlistPageModule);
   else
     AudioPlaylistPage.preload().then(
-      () => playlistPageModule && run(playlistPageModule),
+      () => playlistPageModule && guarded(playlistPageModule),
       () => undefined,
     );
 }
