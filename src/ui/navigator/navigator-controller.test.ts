@@ -158,6 +158,23 @@ describe('NavigatorController stack operations', () => {
     expect(steps).toEqual(['prepare /p 7', 'build']);
   });
 
+  it('a prepare that throws leaves the move to go on', () => {
+    const build: RouteBuilder = Object.assign(() => 'p', {
+      prepare: () => {
+        throw new TypeError('not ready');
+      },
+    });
+    const nav = new NavigatorController({
+      routes: new Map<string, RouteBuilder>([
+        ['/a', () => 'a'],
+        ['/p', build],
+      ]),
+      initialRoute: '/a',
+    });
+    void nav.pushNamed('/p');
+    expect(nav.routesOnStack.map((route) => route.name)).toEqual(['/a', '/p']);
+  });
+
   it('an unknown initial route throws', () => {
     expect(() => new NavigatorController({ routes: new Map(), initialRoute: '/x' })).toThrow(
       UnknownRouteError,

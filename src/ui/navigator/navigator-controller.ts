@@ -1,3 +1,4 @@
+import { devLog } from '../../core/log';
 import type { ExternalStore } from '../../core/use-holder';
 import {
   type LocalHistoryEntry,
@@ -236,7 +237,12 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
     const builder = this.routes.get(name);
     if (!builder) throw new UnknownRouteError(name);
     const settings: RouteSettings = { name, arguments: args };
-    builder.prepare?.(settings);
+    try {
+      builder.prepare?.(settings);
+    } catch (error) {
+      // getting ahead is only a head start: the move goes on, and the page's own load shows any fault
+      devLog(`Preparing ${name} failed`, { name: 'navigator', error });
+    }
     return new PageRoute({ name, arguments: args, builder: () => builder(settings) });
   }
 
