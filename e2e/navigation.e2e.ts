@@ -34,13 +34,17 @@ test('a search result opens a page that nothing of the dashboard paints over', a
   // the new page has the focus, on its heading
   await expect(title).toBeFocused();
 
-  // the covered dashboard, search field and all, paints nothing
-  const painted = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-current="false"] *')]
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => el.outerHTML.slice(0, 80)),
-  );
-  expect(painted).toEqual([]);
+  // the covered dashboard, search field and all, paints nothing once the search's cross-fade
+  // (200 ms, during which its fading layer stays visible under the new page) has run
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-current="false"] *')]
+          .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+          .map((el) => el.outerHTML.slice(0, 80)),
+      ),
+    )
+    .toEqual([]);
   await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
   const box = await title.boundingBox();
   if (!box) throw new Error('no title');
