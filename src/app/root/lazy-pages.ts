@@ -2,6 +2,7 @@ import type { AboutActivity, StoragePlaylistSource } from '../../core/config';
 import { devLog } from '../../core/log';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
+import { AFTER_FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
 
 // the player and the store stay out of the first load; one handle per page, so a prefetch and
 // every opening share one load
@@ -40,6 +41,7 @@ export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
 // a first tap on a card or a drawer entry finds its page's code there
 prefetchAfterFirstScreen(AudioPlaylistPage.preload);
 prefetchAfterFirstScreen(AboutPage.preload);
+prefetchAfterFirstScreen(() => loadFaces(AFTER_FIRST_SCREEN_FACES));
 
 /**
  * After the page's code, in idle time: the playlists' cloud storage set up (no request is sent), so

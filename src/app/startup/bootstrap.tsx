@@ -13,7 +13,7 @@ import { initCloudProject } from './cloud-init';
 import { renderRootView } from './root-view';
 import { crashSampleRate } from './sample-rate';
 import { runGuarded } from './start-up';
-import { FIRST_SCREEN_FACES } from '../../ui/theme/fonts';
+import { FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
 import { UpdateOffer } from './update-offer';
 
 /** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
@@ -24,7 +24,7 @@ let rootNavigator: BackActionHost | undefined;
  * first paint waits on nothing but its stylesheet, and the dashboard finds the face there.
  */
 function preloadFirstScreenFont(): void {
-  for (const face of FIRST_SCREEN_FACES) void document.fonts?.load(face).catch(() => undefined);
+  void loadFaces(FIRST_SCREEN_FACES);
 }
 
 function renderRoot(config: AppConfig, onRendered: () => void): void {

@@ -7,6 +7,14 @@ export type FontFamilyName = 'Roboto' | 'Lato';
 /** The faces of the first screen's texts as CSS fonts: the dashboard's title and cards, its ads. */
 export const FIRST_SCREEN_FACES = ['700 1em Lato', '300 1em Roboto', '700 1em Roboto'];
 
+/** The faces a first tap shows besides: the player's and the drawer's controls and labels. */
+export const AFTER_FIRST_SCREEN_FACES = ['400 1em Roboto', '500 1em Roboto'];
+
+/** Fetches faces ahead of their first use; a face that fails to load leaves its fallback. */
+export function loadFaces(faces: readonly string[]): Promise<unknown> {
+  return Promise.all(faces.map((face) => document.fonts?.load(face).catch(() => undefined)));
+}
+
 /** CSS font stacks of the bundled families. */
 export const FONT_STACKS: Readonly<Record<FontFamilyName, string>> = {
   Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
