@@ -4,8 +4,7 @@ import type { AppBarAction } from '../../core/config';
 import { OpenSearchButton } from '../search/open-search-button';
 import { SlidingPanel } from '../search/sliding-panel';
 import { AppBarActions } from '../scaffold/app-bar-actions';
-import { cssColor } from '../../core/config';
-import { barColor, barIconVariables } from '../scaffold/bar-style';
+import { BAR_SURFACE, BAR_TOOLBAR, barSurfaceStyle } from '../scaffold/bar-style';
 import { LeadingControl } from '../scaffold/leading-control';
 import {
   TOOLBAR_HEIGHT,
@@ -70,7 +69,6 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     expandedHeight,
   } = props;
   const mui = useTheme();
-  const theme = mui.app;
   const extents = headerExtents(expandedHeight, 0);
   const shrink = useShrinkOffset(props.scrollOffset, extents, props.floating);
   const height = currentExtent(extents, shrink);
@@ -84,20 +82,18 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     >
       {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
       <header
-        className="collapsing-header-bar"
-        style={{
-          ...barIconVariables(theme),
-          backgroundColor: cssColor(barColor(theme)),
-          color: cssColor(theme.colors.barContent),
-          boxShadow: mui.shadows[headerElevation(elevation, forceElevated, props.overlapsContent ?? false)],
-        }}
+        className={`collapsing-header-bar ${BAR_SURFACE}`}
+        style={barSurfaceStyle(
+          mui,
+          headerElevation(elevation, forceElevated, props.overlapsContent ?? false),
+        )}
       >
         {flexibleSpace !== undefined && (
           <div aria-hidden className="collapsing-header-flexible">
             {flexibleSpace}
           </div>
         )}
-        <div className="collapsing-header-toolbar" style={{ opacity }}>
+        <div className={BAR_TOOLBAR} style={{ opacity }}>
           {showLeading && <LeadingControl />}
           <h1 className="collapsing-header-title" style={{ ...mui.typography.body1, ...barTextStyle }}>
             {title}

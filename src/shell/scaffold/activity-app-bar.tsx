@@ -1,10 +1,10 @@
 import { useTheme } from '@mui/material/styles';
-import { type AppBarAction, cssColor } from '../../core/config';
+import type { AppBarAction } from '../../core/config';
 import { PanelControllerScope } from '../../ui/panel';
 import { OpenSearchButton } from '../search/open-search-button';
 import { SlidingPanel } from '../search/sliding-panel';
 import { AppBarActions } from './app-bar-actions';
-import { barColor, barElevation, barIconVariables, barTitleCss } from './bar-style';
+import { BAR_SURFACE, BAR_TOOLBAR, barElevation, barSurfaceStyle, barTitleCss } from './bar-style';
 import { LeadingControl } from './leading-control';
 import './scaffold.css';
 
@@ -29,15 +29,10 @@ export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }:
       <div className="activity-bar">
         {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
         <header
-          className="activity-bar-header"
-          style={{
-            ...barIconVariables(theme),
-            backgroundColor: cssColor(barColor(theme)),
-            color: cssColor(theme.colors.barContent),
-            boxShadow: mui.shadows[barElevation(theme) ?? 4],
-          }}
+          className={`activity-bar-header ${BAR_SURFACE}`}
+          style={barSurfaceStyle(mui, barElevation(theme) ?? 4)}
         >
-          <div className="activity-bar-toolbar">
+          <div className={`activity-bar-toolbar ${BAR_TOOLBAR}`}>
             {showLeading && <LeadingControl />}
             <h1 className="activity-bar-title" style={{ ...mui.typography.body1, ...barTitleCss(theme) }}>
               {title}

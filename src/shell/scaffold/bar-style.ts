@@ -1,6 +1,14 @@
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import type { ThemeConfig } from '../../core/config';
+import { cssColor, type ThemeConfig } from '../../core/config';
 import { iconStyleCss, textStyleCss } from '../../ui/theme';
+import './bar.css';
+
+/** The class of a bar's surface: its icons take the styles `barSurfaceStyle` sets. */
+export const BAR_SURFACE = 'bar-surface';
+
+/** The class of a bar's toolbar row. */
+export const BAR_TOOLBAR = 'bar-toolbar';
 
 /** The bar's fill: the theme's own bar colour, or its fallback for bars. */
 export function barColor(theme: ThemeConfig): number {
@@ -35,4 +43,15 @@ export function barIconVariables(theme: ThemeConfig): CSSProperties {
     '--bar-actions-icon-size': `${String(actions.fontSize)}px`,
     '--bar-actions-icon-opacity': actions.opacity,
   } as CSSProperties;
+}
+
+/** A plain bar's inline style, coloured and shadowed as the theme's app bar is. */
+export function barSurfaceStyle(mui: Theme, elevation: number): CSSProperties {
+  const theme = mui.app;
+  return {
+    ...barIconVariables(theme),
+    backgroundColor: cssColor(barColor(theme)),
+    color: cssColor(theme.colors.barContent),
+    boxShadow: mui.shadows[elevation],
+  };
 }
