@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { animationFrames } from '../../platform/animation-frames/browser';
 
 const CONTROLS =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -29,8 +30,8 @@ function landingOf(page: HTMLElement): HTMLElement | undefined {
 
 /**
  * Moves the keyboard focus into a page when it comes to the front after a move, in the next frame:
- * back to what had it when the page was covered, or else to its heading or first control. A page still loading
- * gets it once that appears, unless focus has gone somewhere inside the page meanwhile.
+ * back to what had it when the page was covered, or else to its heading or first control. A page
+ * still loading gets it once that appears, unless focus has gone somewhere inside the page meanwhile.
  * `landOnFirstShow` false leaves the focus alone the first time (the page the app opened on).
  */
 export function usePageFocus(
@@ -67,7 +68,7 @@ export function usePageFocus(
     let observer: MutationObserver | undefined;
     // focus lands in the next frame, where the new page is laid out anyway; focusing it in the
     // middle of the move would force that layout early, inside the move's own task
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = animationFrames().nextFrame(() => {
       if (land()) return;
       observer = new MutationObserver(() => {
         if (land()) observer?.disconnect();
@@ -75,7 +76,7 @@ export function usePageFocus(
       observer.observe(element, { childList: true, subtree: true });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       observer?.disconnect();
     };
   }, [page, inFront, landOnFirstShow]);
