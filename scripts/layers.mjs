@@ -2,7 +2,7 @@
 // Floors, from the ground up: core <- platform <- services, ui <- shell <- audio, shopify <- app.
 // `node scripts/layers.mjs` prints the offending lines and a count; exit 1 when there are any.
 // `--all` also reads tests (which may import the generated configuration as a fixture).
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,13 +38,25 @@ function floorOf(path) {
 const IMPORT =
   /(?:^|\n)\s*(?:import|export)\b[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
 
-/** The relative imports of a file that land in src/: what the import names, its resolved path and its line. */
+/** The file an import names, as the bundler finds it: the path, with an extension, or a folder's index. */
+function resolveFile(target) {
+  const candidates = [
+    target,
+    `${target}.ts`,
+    `${target}.tsx`,
+    join(target, 'index.ts'),
+    join(target, 'index.tsx'),
+  ];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? target;
+}
+
+/** The relative imports of a file that land in src/: what the import names, the file it resolves to and its line. */
 function* importsOf(path) {
   const text = readFileSync(path, 'utf8');
   for (const match of text.matchAll(IMPORT)) {
     const spec = match[1] ?? match[2] ?? match[3];
     if (!spec?.startsWith('.')) continue;
-    const target = resolve(dirname(path), spec);
+    const target = resolveFile(resolve(dirname(path), spec));
     if (!target.startsWith(src + sep)) continue;
     const line = text.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
     yield { spec, target, line };
@@ -58,7 +70,8 @@ export function offences({ all = false } = {}) {
     const from = floorOf(path);
     if (!(from in FLOORS)) continue;
     for (const { spec, target, line } of importsOf(path)) {
-      if (isTest(path) && TEST_FIXTURES.some((f) => target === join(src, f))) continue;
+      if (isTest(path) && TEST_FIXTURES.some((f) => target.replace(/(\/index)?\.tsx?$/, '') === join(src, f)))
+        continue;
       const to = floorOf(target);
       if (to === from || !(to in FLOORS)) continue;
       if (!forbiddenFor(from).includes(to)) continue;
@@ -75,20 +88,8 @@ function partOf(path) {
   return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : 'entry';
 }
 
-/** Groups of folders that import each other round in a circle (production files only). */
-export function folderCycles() {
-  const edges = new Map();
-  for (const path of files(src)) {
-    if (isTest(path)) continue;
-    const from = partOf(path);
-    for (const { target } of importsOf(path)) {
-      const to = partOf(target.endsWith('.ts') || target.endsWith('.tsx') ? target : `${target}.ts`);
-      if (to === from) continue;
-      if (!edges.has(from)) edges.set(from, new Set());
-      edges.get(from).add(to);
-    }
-  }
-  // strongly connected components (Tarjan); any with two or more folders is a cycle
+/** Strongly connected groups of two or more nodes in a graph of edges (Tarjan). */
+function cyclesOf(edges) {
   let index = 0;
   const stack = [];
   const info = new Map();
@@ -120,6 +121,28 @@ export function folderCycles() {
   return cycles;
 }
 
+/** The import graph of production files, each node named by `name(path)`; self-edges left out. */
+function graph(name) {
+  const edges = new Map();
+  for (const path of files(src)) {
+    if (isTest(path)) continue;
+    const from = name(path);
+    if (!edges.has(from)) edges.set(from, new Set());
+    for (const { target } of importsOf(path)) {
+      if (isTest(target)) continue;
+      const to = name(target);
+      if (to !== from) edges.get(from).add(to);
+    }
+  }
+  return edges;
+}
+
+/** Groups of folders that import each other round in a circle (production files only). */
+export const folderCycles = () => cyclesOf(graph(partOf));
+
+/** Groups of files that import each other, directly or through others (production files only). */
+export const fileCycles = () => cyclesOf(graph((path) => relative(src, path)));
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const found = offences({ all: process.argv.includes('--all') });
   for (const o of found) console.log(`${o.file}:${o.line}  ${o.from} -> ${o.to}  '${o.spec}'`);
@@ -131,5 +154,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // the floors rule out cycles between floors; within a floor they are listed for whoever tidies it
   for (const group of cycles) console.log(`  folders of one floor importing each other: ${group.join(', ')}`);
   if (cycles.length) console.log(`${cycles.length} import cycles between folders of one floor`);
+  const loops = fileCycles();
+  for (const group of loops) console.log(`  files importing each other: ${group.join(', ')}`);
+  console.log(`${loops.length} import loops between files`);
   process.exit(found.length ? 1 : 0);
 }

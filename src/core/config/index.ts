@@ -1,6 +1,5 @@
 export * from './activity';
 export * from './app-config';
-export * from './cards';
 export * from './cloud';
 export * from './dashboard';
 export * from './drawer';

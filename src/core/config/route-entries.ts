@@ -1,6 +1,5 @@
 import type { AboutActivity, ActivityConfig, AudioPlaylistActivity, ProductPageActivity } from './activity';
-import type { DashboardCardConfig } from './cards';
-import type { DashboardActivity } from './dashboard';
+import type { DashboardActivity, DashboardCardConfig } from './dashboard';
 
 /**
  * One element of the configuration's activity list: the activity and the cards it contributes

@@ -1,5 +1,10 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AudioSource } from './types';
+
+/** One playable address with the value it was made for. */
+export interface AudioSource<T> {
+  readonly uri: string;
+  readonly tag: T;
+}
 
 export type SourceChange =
   { readonly kind: 'add'; readonly index: number } | { readonly kind: 'remove'; readonly index: number };

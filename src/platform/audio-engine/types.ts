@@ -1,14 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { ConcatenatingAudioSource } from './concatenating-source';
+import type { AudioSource, ConcatenatingAudioSource } from './concatenating-source';
 import type { LoopMode, ProcessingState } from './modes';
 
 export { LoopMode, ProcessingState } from './modes';
-
-/** One playable address with the value it was made for. */
-export interface AudioSource<T> {
-  readonly uri: string;
-  readonly tag: T;
-}
+export type { AudioSource } from './concatenating-source';
 
 /** A snapshot the engine publishes on every change of its processing state, position jump or index. */
 export interface PlaybackEvent {
