@@ -197,8 +197,19 @@ test('a playlist opened for the first time shows no page spinner and lists its f
   await page.goto('/');
   const grid = page.getByRole('list', { name: 'Dashboard' });
   await expect(grid).toBeVisible({ timeout: 10_000 });
-  // a moment on the dashboard, as a person takes before a first tap: what it may open loads meanwhile
-  await page.waitForTimeout(1000);
+  // as a person looks at the dashboard before a first tap, the player page's code loads in idle time:
+  // its script, and every file the build preloads with it, fetched; then the page idle, so it has run
+  const missing = () =>
+    page.evaluate(() => {
+      const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+      const preloaded = [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="stylesheet"]'),
+      ];
+      const page = preloaded.some((link) => /playlist-page-.*\.js$/.test(link.href)) ? [] : ['playlist-page'];
+      return [...page, ...preloaded.map((link) => link.href).filter((href) => !fetched.has(href))];
+    });
+  await expect.poll(missing).toEqual([]);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   await grid.getByRole('button', { name: 'playlist1' }).click();
   await expect(page.locator('[data-current="true"] [data-testid="track-title"]')).not.toBeEmpty();
   expect(

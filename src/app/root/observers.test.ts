@@ -121,11 +121,17 @@ describe('ActivityRouteObserver', () => {
     expect(runs).toEqual([playlist1?.title]);
   });
 
-  it('a route that is no activity runs nothing; a push runs nothing', () => {
+  it('a push records its route and runs nothing', () => {
     const { nav, runs, routeObserver } = setup();
     void nav.pushNamed('/about');
     expect(routeObserver.currentRouteName).toBe('/about');
+    expect(runs).toEqual([]);
+  });
+
+  it('leaving a route that is no activity runs nothing', () => {
+    const { nav, runs, routeObserver } = setup();
     void nav.pushNamed('/splash');
+    expect(routeObserver.currentRouteName).toBe('/splash');
     nav.pop();
     expect(runs).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { setFileStore } from '../../platform/files/browser';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FakeMediaSession } from '../../platform/media-session/fake';
 import { ActivePlayerModel } from '../active-player-model';
+import { appConfig } from '../../app/config/generated';
 import { TrackItem } from '../track-item';
 import {
   AudioService,
@@ -44,6 +45,7 @@ afterEach(() => {
 
 describe('startAudioService', () => {
   it('builds a new handler for each start, with that start’s index and tracks, under the app’s session settings', async () => {
+    const init = vi.spyOn(audioService(), 'init');
     const active = new ActivePlayerModel();
     const first = await startAudioService(active, 1, tracks);
     const second = await startAudioService(active, 0, tracks.slice(0, 1));
@@ -51,7 +53,34 @@ describe('startAudioService', () => {
     expect([first.initialIndex, second.initialIndex]).toEqual([1, 0]);
     expect(second.tracks).toHaveLength(1);
     expect(engines).toHaveLength(2);
-    expect(audioService().lastConfig).toBe(MEDIA_SESSION_CONFIG);
+    expect(init.mock.calls.map(([, config]) => config)).toEqual([MEDIA_SESSION_CONFIG, MEDIA_SESSION_CONFIG]);
+  });
+});
+
+describe('the media session settings', () => {
+  it.each([
+    ['resume on click', 'androidResumeOnClick', true],
+    ['notification channel id: the package identifier', 'androidNotificationChannelId', 'com.kirovantasongs'],
+    ['notification channel name', 'androidNotificationChannelName', 'Audio Service Demo'],
+    ['notification channel description: unset', 'androidNotificationChannelDescription', null],
+    ['notification colour: unset', 'notificationColor', null],
+    ['notification icon', 'androidNotificationIcon', 'mipmap/ic_launcher'],
+    ['show notification badge', 'androidShowNotificationBadge', false],
+    ['notification click starts the app', 'androidNotificationClickStartsActivity', true],
+    ['notification ongoing', 'androidNotificationOngoing', true],
+    ['stop foreground on pause', 'androidStopForegroundOnPause', true],
+    ['artwork downscale width: unset', 'artDownscaleWidth', null],
+    ['artwork downscale height: unset', 'artDownscaleHeight', null],
+    ['fast-forward interval: 10 s', 'fastForwardIntervalMs', 10_000],
+    ['rewind interval: 10 s', 'rewindIntervalMs', 10_000],
+    ['preload artwork', 'preloadArtwork', false],
+    ['browsable root extras: unset', 'androidBrowsableRootExtras', null],
+  ] as const)('%s', (_, key, value) => {
+    expect(MEDIA_SESSION_CONFIG[key]).toBe(value);
+  });
+
+  it('the channel id is the configuration’s package identifier', () => {
+    expect(MEDIA_SESSION_CONFIG.androidNotificationChannelId).toBe(appConfig().packageId);
   });
 });
 

@@ -16,15 +16,14 @@ export { MEDIA_SESSION_CONFIG, type MediaSessionConfig } from './media-session-c
 export class AudioService {
   /** The binding of the handler shown now; disposing it clears the system controls. */
   private binding: Disposer | undefined;
-  lastConfig: MediaSessionConfig | undefined;
 
   constructor(private readonly session: () => MediaSessionPlatform = mediaSession) {}
 
   async init(
     builder: () => BackgroundAudioHandler,
-    config: MediaSessionConfig,
+    // the settings concern a native notification; the page's media session has nothing to set from them
+    _config: MediaSessionConfig,
   ): Promise<BackgroundAudioHandler> {
-    this.lastConfig = config;
     const handler = builder();
     this.binding?.dispose();
     const binding = new Disposer();

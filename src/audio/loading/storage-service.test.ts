@@ -51,7 +51,22 @@ const requests = async (text: string) => {
   const seen = (await (await fetch(`${base}/__switchboard/storage`)).json()) as { requests: string[] };
   return seen.requests.filter((r) => r.includes(text)).length;
 };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Timers run on a fake clock, the SDK's retries and the service's latency alike; only the sockets are
+// real. `elapse` moves the clock in small steps, letting the sockets answer in between.
+const ioTurn = () => new Promise((r) => setImmediate(r));
+async function elapse(ms: number, until?: () => boolean): Promise<void> {
+  for (let passed = 0; passed < ms && !until?.(); passed += 50) {
+    await vi.advanceTimersByTimeAsync(50);
+    await ioTurn();
+  }
+}
+/** Runs `work` with the clock moving on until it settles (or `limitMs` of clock time went by). */
+async function settle<T>(work: Promise<T>, limitMs = 30_000): Promise<T> {
+  let done = false;
+  const settled = work.finally(() => (done = true));
+  await elapse(limitMs, () => done);
+  return settled;
+}
 
 const source = new StoragePlaylistSource(
   'playist2',
@@ -78,9 +93,11 @@ beforeEach(async () => {
   prefs = new FakePreferences();
   setPreferences(prefs);
   setConnectivity(new FakeConnectivity('wifi'));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setPreferences(undefined);
   setConnectivity(undefined);
   setDebugPrint((m) => console.log(m));
@@ -90,11 +107,11 @@ afterAll(() => setCloudStorage(undefined));
 
 describe('loading through the web SDK from the local storage service', () => {
   it('setting the storage up ahead sends the store nothing, and the listing after it lists', async () => {
-    await openPlaylistStorage(source);
-    await sleep(200);
+    await settle(openPlaylistStorage(source));
+    await elapse(200);
     expect(await requests('/v0/b/')).toBe(0);
     const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
-    await model.loadTracks(source);
+    await settle(model.loadTracks(source));
     expect(model.state.tracks.map((t) => t.title)).toEqual(['First Steps', 'Open Road']);
   });
 
@@ -102,25 +119,25 @@ describe('loading through the web SDK from the local storage service', () => {
     await control({ fault: { status: 500, match: 'prefix=playist2' } });
     const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
     const started = Date.now();
-    await model.loadTracks(source);
+    await settle(model.loadTracks(source));
     expect(Date.now() - started).toBeLessThan(10_000);
     expect(model.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(model.state.error).toEqual(GENERAL_ERROR);
     expect(prefs.values.size).toBe(0);
     const asked = await requests('prefix=playist2');
-    await sleep(1_500);
+    await elapse(1_500);
     expect(await requests('prefix=playist2')).toBe(asked);
-  }, 20_000);
+  });
 
   it('a URL answered after its 3 s time-out fails the load with the time-out text and is never cached', async () => {
     await control({ fault: { latencyMs: 3_600, match: 'Open%20Road' } });
     const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
-    await model.loadTracks(source);
+    await settle(model.loadTracks(source));
     expect(model.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(model.state.error).toEqual(TIMEOUT_ERROR);
     expect(model.state.tracks).toEqual([]);
     // the late answer arrives, and the SDK does not ask again
-    await sleep(1_000);
+    await elapse(1_000);
     expect(prefs.values.has(urlCacheKey(source, 'playist2/Open Road.mp3'))).toBe(false);
     expect(prefs.values.get(urlCacheKey(source, 'playist2/First Steps.mp3'))).toMatch(/^http:/);
     expect(prefs.values.get(folderCacheKey(source))).toEqual([
@@ -128,5 +145,5 @@ describe('loading through the web SDK from the local storage service', () => {
       'playist2/Open Road.mp3',
     ]);
     expect(await requests('Open%20Road')).toBe(1);
-  }, 20_000);
+  });
 });

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { setDebugPrint } from '../../core/log';
 import { FakeClock } from '../../core/clock';
 import type { AdEventKind, AdListener } from '../../platform/ads/types';
@@ -191,10 +192,12 @@ describe('InterstitialScheduler over the ads SDK', () => {
     };
     return new Response(JSON.stringify({ fill: true, creative }), { status: 200 });
   };
-  const settled = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await flush();
-  };
+  // the SDK's overlay is a React root: let its renders run inside act
+  const settled = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await flush();
+    });
 
   // the SDK fetches its overlay's code with the first creative that fills; here it is there already
   beforeAll(() => import('../../platform/ads/interstitial-overlay'));
@@ -221,7 +224,11 @@ describe('InterstitialScheduler over the ads SDK', () => {
       expect(move(n)).toBe(true);
       await settled();
       shown.push(document.querySelector<HTMLElement>('[data-ad-interstitial]')?.dataset.adInterstitial);
-      expect(sdk.dismissInterstitial()).toBe(true);
+      let dismissed = false;
+      act(() => {
+        dismissed = sdk.dismissInterstitial();
+      });
+      expect(dismissed).toBe(true);
       clock.advance(30_000);
       await settled();
     }
