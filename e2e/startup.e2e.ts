@@ -129,6 +129,32 @@ test('a thrown error reaches crash reporting with the release and the four tags'
   expect(moves).toContainEqual(expect.objectContaining({ state: 'didPush', from: '/splash' }));
 });
 
+test('a root view that throws on its first render shows the error view and reaches crash reporting', async ({
+  page,
+}) => {
+  // the served entry with the root app's first render made to throw
+  await page.route('**/assets/index-*.js', async (route) => {
+    const script = await (await route.fetch()).text();
+    const anchor = '"data-app-column":``';
+    expect(script).toContain(anchor);
+    await route.fulfill({
+      contentType: 'text/javascript',
+      body: script.replace(anchor, `"data-app-column":(()=>{throw new Error('root first render failed')})()`),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // the page's own splash no longer covers it
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+
+  type CrashEvent = { exception?: { values?: { value?: string }[] } };
+  const reported = async () => {
+    const seen = (await (await page.request.get('/__switchboard/crash')).json()) as { events: CrashEvent[] };
+    return seen.events.some((e) => e.exception?.values?.some((v) => v.value === 'root first render failed'));
+  };
+  await expect.poll(reported, { timeout: 10_000 }).toBe(true);
+});
+
 test('once its shell is kept, the app opens without a network', async ({ page, context }) => {
   // automated browsers skip the service worker unless asked
   await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));

@@ -4,7 +4,8 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
-import { PageErrorBoundary } from '../../ui/navigator';
+import { pageSplash } from '../../platform/page-splash/browser';
+import { PageErrorBoundary, PageErrorView, type PageErrorFallback } from '../../ui/navigator';
 import { muiThemeFor } from '../../ui/theme';
 import { reportZoneError } from './zone';
 
@@ -14,6 +15,14 @@ function Rendered({ onRendered }: { onRendered: () => void }) {
   return null;
 }
 
+/** The root's error view; the page's own splash, which nothing else takes over now, would cover it. */
+function RootErrorView({ onTryAgain }: { onTryAgain: () => void }) {
+  useEffect(() => pageSplash().remove(), []);
+  return <PageErrorView onTryAgain={onTryAgain} />;
+}
+
+const rootFallback: PageErrorFallback = (retry) => <RootErrorView onTryAgain={retry} />;
+
 /** The view tree around the root app: the configuration and the app's theme. */
 export function AppShell(props: { config: AppConfig; children: ReactNode }) {
   return (
@@ -22,7 +31,7 @@ export function AppShell(props: { config: AppConfig; children: ReactNode }) {
         <ThemeProvider theme={muiThemeFor(props.config.theme)}>
           <CssBaseline />
           {/* what no page boundary holds still leaves a message and "Try again", never an empty page */}
-          <PageErrorBoundary>{props.children}</PageErrorBoundary>
+          <PageErrorBoundary fallback={rootFallback}>{props.children}</PageErrorBoundary>
         </ThemeProvider>
       </AppConfigProvider>
     </StrictMode>
@@ -53,10 +62,11 @@ export function renderRootView(
     },
     onCaughtError: (error) => void reportZoneError(error),
   });
+  // outside the shell's boundary: a first render that the boundary replaced still tells
   root.render(
-    <AppShell config={config}>
-      {content}
+    <>
+      <AppShell config={config}>{content}</AppShell>
       <Rendered onRendered={tell} />
-    </AppShell>,
+    </>,
   );
 }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { FakeClock } from '../../core/clock';
 import { BannerPlacement, InterstitialPlacement, NativeAdPlacement } from '../../core/config';
 import { clearDevLog, recentDevLog, setDebugPrint } from '../../core/log';
@@ -14,6 +16,7 @@ import { setCrashReporter, SdkCrashReporter } from '../../platform/crash-reporti
 import { FakeCrashSdk } from '../../platform/crash-reporting/fake';
 import { runGuarded, type StartupDeps } from './start-up';
 import type { AdRegistries } from './start-services';
+import { renderRootView } from './root-view';
 import { reportZoneError } from './zone';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -159,6 +162,31 @@ describe('start-up', () => {
     await runGuarded(t.config, t.deps);
     await settle();
     expect(t.sdk.captured).toEqual([new Error('no #root')]);
+  });
+
+  it('starts crash reporting and the cloud project when the root view throws on its first render, and sends that error', async () => {
+    const failure = new Error('the root failed on its first render');
+    const Throws = () => {
+      throw failure;
+    };
+    const page = document.createElement('div');
+    const t = fixture({
+      renderRoot: (config, onRendered) => {
+        t.steps.push('root view');
+        renderRootView(page, config, createElement(Throws), onRendered);
+      },
+    });
+    // the page's own scheduler, as in the browser, rather than a test's act scope
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT') as unknown;
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      await runGuarded(t.config, t.deps);
+      await waitFor(() => expect(t.sdk.captured).toEqual([failure]));
+      expect(t.steps).toEqual(['ping', 'root view', 'cloud', 'crash sdk']);
+      expect(page).toHaveTextContent('Try again');
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
   });
 
   it('logs a failed cloud initialisation and keeps the analytics holder out of the listeners', async () => {
