@@ -20,6 +20,11 @@ describe('contentSecurityPolicy', () => {
       connect: 'https://ping.example.com',
     },
     {
+      name: 'a ping host whose scheme and name are in capitals',
+      env: { VITE_PING_HOST: 'HTTPS://Ping.Example.com' },
+      connect: 'https://ping.example.com',
+    },
+    {
       name: 'a ping host with a port and a trailing slash',
       env: { VITE_PING_HOST: 'https://ping.example.com:8443/' },
       connect: 'https://ping.example.com:8443',

@@ -1,4 +1,4 @@
-import { type DeploymentEnv, hostUrl, resolveDeployment } from '../src/app/deployment.ts';
+import { type DeploymentEnv, resolveDeployment } from '../src/app/deployment.ts';
 import { storefrontEndpoint } from '../src/shopify/client/endpoint.ts';
 
 /** Build-time settings as Vite's loadEnv gives them. */
@@ -36,7 +36,7 @@ export function contentSecurityPolicy(env: CspEnv = {}): string {
     const origin = remoteOrigin(url);
     if (origin !== undefined) set.add(origin);
   };
-  add(remote, hostUrl(settings.pingHost));
+  add(remote, settings.pingHost);
   add(remote, settings.crashReportingDsn);
   const shop = storefrontEndpoint({
     shopDomain: settings.storefront.domain,

@@ -1,4 +1,4 @@
-import { resolveDeployment } from './deployment';
+import { DeploymentSettingError, resolveDeployment } from './deployment';
 
 const ORIGIN = 'http://127.0.0.1:5000';
 
@@ -42,5 +42,35 @@ describe('deployment settings', () => {
       emulator: undefined,
     });
     expect(real.storefront).toEqual({ domain: 'shop.example.com/', token: 'tok', originOverride: undefined });
+  });
+
+  it.each([
+    { name: 'a bare host, as https', value: 'ping.example.com', url: 'https://ping.example.com' },
+    {
+      name: 'a scheme and a host in capitals',
+      value: 'HTTPS://Ping.Example.com',
+      url: 'https://ping.example.com',
+    },
+    { name: 'a bare host with a port', value: 'ping.example.com:8443', url: 'https://ping.example.com:8443' },
+    {
+      name: 'http with a port and a path',
+      value: 'Http://10.0.0.2:8080/builder/',
+      url: 'http://10.0.0.2:8080/builder',
+    },
+    { name: 'the default port', value: ' https://ping.example.com:443/ ', url: 'https://ping.example.com' },
+  ])('reads a host setting as a web address: $name', ({ value, url }) => {
+    const read = resolveDeployment({ VITE_PING_HOST: value, VITE_HUB_HOST: value }, ORIGIN);
+    expect([read.pingHost, read.hubHost]).toEqual([url, url]);
+  });
+
+  it.each([
+    { name: 'no host', key: 'VITE_PING_HOST', value: 'https://' },
+    { name: 'a space in the host', key: 'VITE_HUB_HOST', value: 'hub example.com' },
+    { name: 'a scheme that is not the web', key: 'VITE_PING_HOST', value: 'ftp://ping.example.com' },
+    { name: 'a script', key: 'VITE_HUB_HOST', value: 'javascript:alert(1)' },
+  ])('stops on a host setting that is no web address, naming it: $name', ({ key, value }) => {
+    const read = () => resolveDeployment({ [key]: value }, ORIGIN);
+    expect(read).toThrow(DeploymentSettingError);
+    expect(read).toThrow(new RegExp(`^${key} `));
   });
 });

@@ -14,8 +14,10 @@ export interface Deployment {
     readonly emulator: { readonly host: string; readonly port: number } | undefined;
   };
   readonly crashReportingDsn: string;
+  /** The builder's ping host as a URL: scheme, host, port and path, no trailing slash. */
   readonly pingHost: string;
   readonly pingAppKey: string;
+  /** The builder's hub host, in the same form. */
   readonly hubHost: string;
   readonly hubPageId: string;
   readonly analyticsKey1: string;
@@ -36,6 +38,33 @@ const LOCAL_SENDER_ID = '000000000000';
 function text(env: DeploymentEnv, key: string): string | undefined {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** A deployment setting that cannot be used; the build stops on it. */
+export class DeploymentSettingError extends Error {
+  override readonly name = 'DeploymentSettingError';
+}
+
+// a scheme is letters before a colon that no port number follows ("host:8443" has none)
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:(?!\d)/i;
+
+/**
+ * A host setting read as a web address: a bare host means https, the scheme may be in any case, and
+ * port and path are kept. Answers the origin and the path without its trailing slash.
+ */
+export function hostSetting(env: DeploymentEnv, key: string, fallback: string): string {
+  const value = text(env, key);
+  if (value === undefined) return fallback;
+  let url: URL;
+  try {
+    url = new URL(HAS_SCHEME.test(value) ? value : `https://${value}`);
+  } catch {
+    throw new DeploymentSettingError(`${key} is not a web address: "${value}"`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') {
+    throw new DeploymentSettingError(`${key} must be an http or https address: "${value}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /** Works out the deployment from the build's settings and the page's own origin. */
@@ -60,9 +89,9 @@ export function resolveDeployment(env: DeploymentEnv, origin: string): Deploymen
     },
     crashReportingDsn:
       text(env, 'VITE_SENTRY_DSN') ?? `${here.protocol}//00000000000000000000000000000000@${here.host}/1`,
-    pingHost: text(env, 'VITE_PING_HOST') ?? here.origin,
+    pingHost: hostSetting(env, 'VITE_PING_HOST', here.origin),
     pingAppKey: text(env, 'VITE_PING_APP_KEY') ?? '00000000-0000-4000-8000-000000000000',
-    hubHost: text(env, 'VITE_HUB_HOST') ?? here.origin,
+    hubHost: hostSetting(env, 'VITE_HUB_HOST', here.origin),
     hubPageId: text(env, 'VITE_HUB_PAGE_ID') ?? '0'.repeat(32),
     analyticsKey1: text(env, 'VITE_ANALYTICS_KEY_1') ?? 'LOCALANALYTICSKEY001',
     analyticsKey2: text(env, 'VITE_ANALYTICS_KEY_2') ?? 'LOCALANALYTICSKEY002',
@@ -72,12 +101,6 @@ export function resolveDeployment(env: DeploymentEnv, origin: string): Deploymen
       originOverride: shopDomain === undefined ? here.origin : text(env, 'VITE_STOREFRONT_ORIGIN'),
     },
   };
-}
-
-/** "https://" and the host, unless the deployment already gives a full origin (a local run). */
-export function hostUrl(host: string): string {
-  const bare = host.replace(/\/+$/, '');
-  return /^https?:\/\//.test(bare) ? bare : `https://${bare}`;
 }
 
 let current: Deployment | undefined;

@@ -168,7 +168,7 @@ describe('generated configuration', () => {
         {
           VITE_HUB_HOST: 'hub.example.com',
           VITE_HUB_PAGE_ID: 'ab'.repeat(16),
-          VITE_PING_HOST: 'ping.example.com',
+          VITE_PING_HOST: 'HTTPS://Ping.Example.com',
         },
         'http://127.0.0.1:4173',
       ),

@@ -11,7 +11,7 @@ import {
   type AnyRouteEntry,
 } from '../../core/config';
 import { buildBaseTheme } from '../../ui/theme';
-import { deployment, hostUrl, type Deployment } from '../deployment';
+import { deployment, type Deployment } from '../deployment';
 import { buildCloudOptions, buildPlaylists } from './playlists';
 import { DASHBOARD_ROUTE, SPLASH_IMAGE } from './routes';
 import { buildAbout, buildDashboard, buildDrawer } from './screens';
@@ -57,7 +57,7 @@ export function buildAppConfig(settings: Deployment): AppConfig {
       imageHeight: 1257,
     }),
     initialRoute: DASHBOARD_ROUTE,
-    ping: new PingConfig(hostUrl(settings.pingHost), settings.pingAppKey, true),
+    ping: new PingConfig(settings.pingHost, settings.pingAppKey, true),
     analyticsKey1: settings.analyticsKey1,
     analyticsKey2: settings.analyticsKey2,
     storeIds: new StoreIdsConfig({ enabled: false, countA: 0, countB: 0, androidId: PACKAGE_ID, iosId: '' }),

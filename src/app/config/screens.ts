@@ -21,7 +21,7 @@ import {
   type AudioPlaylistRouteEntry,
 } from '../../core/config';
 import { buildDashboardTheme } from '../../ui/theme';
-import { hostUrl, type Deployment } from '../deployment';
+import type { Deployment } from '../deployment';
 import {
   ABOUT_ROUTE,
   DASHBOARD_BACKGROUND,
@@ -111,7 +111,7 @@ export function buildAbout(deployment: Deployment): AboutRouteEntry {
     appBarLeading: 'null',
     textC: 'null',
     label: 'pelvan1',
-    hubLink: `${hostUrl(deployment.hubHost)}/hub/${deployment.hubPageId}/`,
+    hubLink: `${deployment.hubHost}/hub/${deployment.hubPageId}/`,
     listC: [],
   });
   return new AboutRouteEntry(new Map(), about);

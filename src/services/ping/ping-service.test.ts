@@ -36,7 +36,7 @@ class FakeTransport implements PingTransport {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(replies: Reply[] = []) {
+function setup(replies: Reply[] = [], host = settings.host) {
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
   const transport = new FakeTransport();
@@ -44,14 +44,18 @@ function setup(replies: Reply[] = []) {
   const intervals: (number | null)[] = [];
   const printed: string[] = [];
   setDebugPrint((m) => printed.push(m));
-  const service = PingService.start({ setMinInterval: (v) => intervals.push(v) }, settings, {
-    transport,
-    clock,
-    timers: clock,
-    random: seededRandom(7),
-    lifecycle,
-    timeoutMs: 15_000,
-  });
+  const service = PingService.start(
+    { setMinInterval: (v) => intervals.push(v) },
+    { ...settings, host },
+    {
+      transport,
+      clock,
+      timers: clock,
+      random: seededRandom(7),
+      lifecycle,
+      timeoutMs: 15_000,
+    },
+  );
   const delays: number[] = [];
   const listen = () => service.splashDelays.values.subscribe((d) => delays.push(d));
   return { clock, lifecycle, transport, service, intervals, printed, delays, listen };
@@ -63,6 +67,20 @@ afterEach(() => {
 });
 
 describe('PingService queries', () => {
+  it.each([
+    { name: 'a host alone', host: 'https://ping.example.test', url: 'https://ping.example.test/v3/ping/' },
+    {
+      name: 'a port and a path',
+      host: 'http://10.0.0.2:8080/builder',
+      url: 'http://10.0.0.2:8080/builder/v3/ping/',
+    },
+  ])('pings under the host it is given: $name', async ({ host, url }) => {
+    const { transport } = setup([], host);
+    await flush();
+    const sent = transport.urls[0];
+    expect(`${sent?.origin}${sent?.pathname}`).toBe(url);
+  });
+
   it('sends the keys in order, with the launch flag first and the resumed flag after a pause', async () => {
     const { clock, lifecycle, transport } = setup();
     await flush();

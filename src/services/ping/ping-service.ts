@@ -173,7 +173,8 @@ export class PingService {
       ['_cb', String(Math.trunc(this.deps.clock.now()))],
     ];
     const query = (key: string) => new URLSearchParams([['_v', '3'], ['a', key], ...flags]).toString();
-    const origin = `${base.protocol}//${base.host}${this.path}`;
+    // the host's own path, if it has one, comes before the ping's
+    const origin = `${base.origin}${base.pathname.replace(/\/+$/, '')}${this.path}`;
     // the app key is a secret: log lines carry a placeholder in its place
     return { url: `${origin}?${query(this.config.appKey)}`, loggable: `${origin}?${query('[redacted]')}` };
   }
