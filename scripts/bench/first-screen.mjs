@@ -1,118 +1,149 @@
-// The first screen in Chromium, from a cold load of the served build: what is fetched before the
-// app's first render and before the dashboard shows, the first paint on a slow network against the
-// first script's arrival, the main-thread task that mounts the dashboard, Lighthouse's mobile
-// figures, and a playlist's first open against a re-open.
-/* global window, document, MutationObserver -- these run in the page */
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+// The first screen in Chromium, from cold loads of the served build at 1x and 4x CPU, each traced:
+// every byte fetched before the app's first render and before the dashboard shows, the start-up's
+// main-thread tasks (the entry's evaluation, the first render and all that follows until the
+// splash's timer fires), the dashboard's mount after it; and the first paint on a slow network
+// against the first script's arrival.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { findChromium } from '../chromium.mjs';
+import { kb, median, ms, row } from './report.mjs';
+import { newPage, prepareServices } from './serve.mjs';
+import { mainThreadTasks, startUpTasks, dashboardMountTasks } from './tasks.mjs';
 
 export const SLOW_NETWORK = { latencyMs: 150, bytesPerSecond: 200 * 1024 };
+const SPLASH_MS = 1200;
+const RUNS = { 1: 5, 4: 3 };
+const KINDS = ['html', 'js', 'css', 'font', 'picture', 'other'];
+const TEXT = new Set(['html', 'js', 'css', 'other']);
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function switchboard(baseURL, service, body) {
-  const answer = await fetch(`${baseURL}/__switchboard/${service}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`switchboard ${service}: ${answer.status}`);
+function kindOf(path, initiator) {
+  if (initiator === 'navigation' || path.endsWith('.html') || path === '/') return 'html';
+  if (path.endsWith('.js')) return 'js';
+  if (path.endsWith('.css')) return 'css';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (/\.(jpe?g|png|webp|avif|gif|svg|ico)$/.test(path)) return 'picture';
+  return 'other';
 }
 
-/** A fresh switchboard, no interstitials, and a splash of `splashMs`. */
-export async function prepareServices(baseURL, splashMs) {
-  await switchboard(baseURL, 'reset', {});
-  await switchboard(baseURL, 'ping', {
-    settings: { reply: { isEnabled: false, splashDelayMin: splashMs, splashDelayMax: splashMs } },
-  });
-}
-
-// marks the app's first render (the root gets content) and the dashboard's arrival
-function markFirstScreen() {
-  const seen = { render: false, dashboard: false };
-  new MutationObserver((_, observer) => {
-    const root = document.getElementById('root');
-    if (!seen.render && root && root.childElementCount > 0) {
-      seen.render = true;
-      performance.mark('first-render');
-    }
-    if (!seen.dashboard && document.querySelector('[aria-label="Dashboard"]')) {
-      seen.dashboard = true;
-      performance.mark('dashboard-shown');
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function newPage(browser, viewport = { width: 412, height: 915 }) {
-  // no service worker: every figure is the network's, as on a first visit
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(markFirstScreen);
-  return { context, page, cdp: await context.newCDPSession(page) };
-}
-
-function fileSizes(dist, pathname) {
-  const file = join(dist, decodeURIComponent(pathname));
-  if (!existsSync(file)) return { gzip: 0, brotli: 0 };
+/** What one fetch costs on the wire: a built text file gzip- or brotli-compressed, anything else as sent. */
+function wireSize(dist, resource) {
+  const file = join(dist, resource.path === '/' ? 'index.html' : decodeURIComponent(resource.path));
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    const sent = (resource.bodyBytes || 0) / 1024;
+    return { gzip: sent, brotli: sent };
+  }
   const body = readFileSync(file);
+  if (!TEXT.has(resource.kind) && !file.endsWith('.svg'))
+    return { gzip: body.length / 1024, brotli: body.length / 1024 };
   return { gzip: gzipSync(body).length / 1024, brotli: brotliCompressSync(body).length / 1024 };
 }
 
-function sumOf(dist, paths) {
-  const sizes = paths.map((path) => fileSizes(dist, path));
-  return {
-    files: paths,
-    gzip: sizes.reduce((s, x) => s + x.gzip, 0),
-    brotli: sizes.reduce((s, x) => s + x.brotli, 0),
-  };
+/** Sizes per kind of the resources fetched before `limit` (ms after navigation). */
+function fetchedBefore(dist, resources, limit) {
+  const byKind = Object.fromEntries(KINDS.map((k) => [k, { gzip: 0, brotli: 0, files: [] }]));
+  // a path once: a picture the page names again comes from the memory cache
+  const fetched = new Map();
+  for (const r of resources) if (r.start < limit && !fetched.has(r.path)) fetched.set(r.path, r);
+  for (const r of fetched.values()) {
+    const size = wireSize(dist, r);
+    const part = byKind[r.kind];
+    part.gzip += size.gzip;
+    part.brotli += size.brotli;
+    part.files.push(r.path);
+  }
+  const total = KINDS.reduce((sum, k) => sum + byKind[k].gzip, 0);
+  return { ...byKind, total };
 }
 
-/** Scripts and stylesheets fetched before the first render and before the dashboard, JS and CSS apart. */
-export async function measureColdLoad({ browser, baseURL, dist }) {
-  await prepareServices(baseURL, 1000);
-  const { context, page } = await newPage(browser);
+const until = async (cdp, expression, timeoutMs = 20_000) => {
+  // polled over the protocol: a waiting script of the driver's own would run in the page's start-up
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value) return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${expression}`);
+};
+
+/** One traced cold load at `cpuRate`: resources, marks and the main thread's tasks. */
+async function tracedColdLoad({ browser, baseURL, dist, cpuRate }) {
+  const { context, page, cdp } = await newPage(browser, { cpuRate });
   try {
-    await page.goto(`${baseURL}/`);
-    await page.waitForFunction(() => performance.getEntriesByName('dashboard-shown').length > 0, null, {
-      timeout: 20_000,
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,devtools.timeline,blink.user_timing,v8.execute',
+      transferMode: 'ReportEvents',
     });
-    const seen = await page.evaluate(() => ({
-      render: performance.getEntriesByName('first-render')[0]?.startTime ?? Infinity,
-      dashboard: performance.getEntriesByName('dashboard-shown')[0]?.startTime ?? Infinity,
-      resources: performance
-        .getEntriesByType('resource')
-        .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd })),
-    }));
-    const html = await (await fetch(`${baseURL}/`)).text();
-    const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-    const own = seen.resources
-      .map((r) => ({ ...r, path: new URL(r.url).pathname }))
-      .filter((r) => r.url.startsWith(baseURL) && /\.(js|css)$/.test(r.path));
-    const before = (limit, ext) =>
-      own.filter((r) => r.start < limit && r.path.endsWith(ext)).map((r) => r.path);
+    await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
+    await until(cdp, `performance.getEntriesByName('dashboard-shown').length > 0`);
+    await page.waitForTimeout(300);
+    await cdp.send('Tracing.end');
+    await done;
+    const seen = await until(
+      cdp,
+      `(() => ({
+        render: performance.getEntriesByName('first-render')[0]?.startTime,
+        dashboard: performance.getEntriesByName('dashboard-shown')[0]?.startTime,
+        resources: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+          .map((r) => ({ url: r.name, start: r.startTime, initiator: r.initiatorType, bodyBytes: r.encodedBodySize })),
+      }))()`,
+    );
+    const resources = seen.resources.map((r) => {
+      const path = new URL(r.url).pathname;
+      return { ...r, path, kind: kindOf(path, r.initiator) };
+    });
+    const tasks = mainThreadTasks(events);
     return {
       firstRenderMs: seen.render,
       dashboardMs: seen.dashboard,
-      beforeRender: {
-        js: sumOf(dist, before(seen.render, '.js')),
-        css: sumOf(dist, before(seen.render, '.css')),
-      },
-      beforeDashboard: {
-        js: sumOf(dist, before(seen.dashboard, '.js')),
-        css: sumOf(dist, before(seen.dashboard, '.css')),
-      },
-      // a script the page does not name itself but fetched before the first render waited on another
-      chain: before(seen.render, '.js').filter((path) => !named.has(path)),
+      beforeRender: fetchedBefore(dist, resources, seen.render),
+      beforeDashboard: fetchedBefore(dist, resources, seen.dashboard),
+      scriptsBeforeRender: resources
+        .filter((r) => r.kind === 'js' && r.start < seen.render)
+        .map((r) => r.path),
+      startUp: startUpTasks(events, tasks),
+      mount: dashboardMountTasks(events, tasks),
     };
   } finally {
     await context.close();
   }
+}
+
+/** Cold loads at `cpuRate`, medians of the task figures; the bytes of the first run. */
+export async function measureColdLoads({ browser, baseURL, dist, cpuRate, runs = RUNS[cpuRate] ?? 3 }) {
+  await prepareServices(baseURL, SPLASH_MS);
+  const loads = [];
+  for (let run = 0; run < runs; run++) loads.push(await tracedColdLoad({ browser, baseURL, dist, cpuRate }));
+  const pick = (get) => median(loads.map(get).filter((v) => Number.isFinite(v)));
+  const html = await (await fetch(`${baseURL}/`)).text();
+  const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+  const [first] = loads;
+  return {
+    cpuRate,
+    runs,
+    firstRenderMs: pick((l) => l.firstRenderMs),
+    dashboardMs: pick((l) => l.dashboardMs),
+    beforeRender: first.beforeRender,
+    beforeDashboard: first.beforeDashboard,
+    // a script the page does not name itself but fetched before the first render waited on another
+    chain: first.scriptsBeforeRender.filter((path) => !named.has(path)),
+    startUp: {
+      totalMs: pick((l) => l.startUp.totalMs),
+      longestMs: pick((l) => l.startUp.longestMs),
+      entryMs: pick((l) => l.startUp.entryMs),
+      tasks: pick((l) => l.startUp.tasks),
+      longest: loads.map((l) => l.startUp.longestMs),
+      what: loads.map((l) => l.startUp.longestWhat),
+    },
+    mount: {
+      totalMs: pick((l) => l.mount.totalMs),
+      longestMs: pick((l) => l.mount.longestMs),
+      tasks: pick((l) => l.mount.tasks),
+    },
+  };
 }
 
 /** On the slow network: the first paint and the time the first script had fully arrived. */
@@ -156,345 +187,106 @@ export async function measureSlowFirstPaint({ browser, baseURL }) {
   }
 }
 
-/**
- * The main-thread work of putting the dashboard on the page, median of runs: from the splash's timer
- * to the first paint that shows the dashboard, every task on the page's main thread in between
- * summed (the move may be rendered in slices), and the longest of them.
- */
-export async function measureDashboardMount({ browser, baseURL, runs = 5 }) {
-  await prepareServices(baseURL, 1200);
-  const results = [];
-  for (let run = 0; run < runs; run++) {
-    const { context, page, cdp } = await newPage(browser);
-    try {
-      const events = [];
-      cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', {
-        categories: 'toplevel,devtools.timeline,blink.user_timing',
-        transferMode: 'ReportEvents',
-      });
-      await page.goto(`${baseURL}/`);
-      await page.waitForFunction(() => performance.getEntriesByName('dashboard-shown').length > 0, null, {
-        timeout: 20_000,
-        polling: 500,
-      });
-      await page.waitForTimeout(300);
-      await cdp.send('Tracing.end');
-      await done;
-      const mark = events.find((e) => e.name === 'dashboard-shown');
-      if (!mark) continue;
-      const onThread = (e) => e.pid === mark.pid && e.tid === mark.tid;
-      const tasks = events
-        .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X' && onThread(e))
-        .sort((a, b) => a.ts - b.ts);
-      const taskAt = (ts) => tasks.find((t) => t.ts <= ts && ts <= t.ts + t.dur);
-      // the splash's timer: the last one armed for half a second or more that fired before the dashboard showed
-      const longTimers = new Set(
-        events
-          .filter((e) => e.name === 'TimerInstall' && (e.args?.data?.timeout ?? 0) >= 500)
-          .map((e) => e.args.data.timerId),
+const KIND_NAMES = { html: 'HTML', js: 'JS', css: 'CSS', font: 'fonts', picture: 'pictures', other: 'other' };
+const byKind = (set) =>
+  KINDS.filter((k) => set[k].files.length)
+    .map((k) => `${KIND_NAMES[k]} ${kb(set[k].gzip)}`)
+    .join(', ');
+
+function printBytes(cold, modulesByChunk, root, listModules) {
+  for (const [when, set] of [
+    ['before the first render', cold.beforeRender],
+    ['before the dashboard shows', cold.beforeDashboard],
+  ]) {
+    console.log(`  fetched ${when}: ${kb(set.total)} (text gzip-compressed)`);
+    for (const kind of KINDS) {
+      const part = set[kind];
+      if (!part.files.length) continue;
+      const names = part.files.map((f) => f.split('/').filter(Boolean).at(-1) ?? '/').join(', ');
+      console.log(
+        `    ${KIND_NAMES[kind].padEnd(8)} ${kb(part.gzip).padStart(9)} / ${kb(part.brotli).padStart(9)} brotli  ${names}`,
       );
-      const fired = events
-        .filter(
-          (e) =>
-            e.name === 'TimerFire' && onThread(e) && e.ts <= mark.ts && longTimers.has(e.args?.data?.timerId),
-        )
-        .sort((a, b) => b.ts - a.ts)[0];
-      const first = fired && taskAt(fired.ts);
-      const shownIn = taskAt(mark.ts);
-      const paint = events.find((e) => e.name === 'Paint' && onThread(e) && e.ts > shownIn.ts + shownIn.dur);
-      const last = paint ? taskAt(paint.ts) : shownIn;
-      if (!first || !last) continue;
-      const work = tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts);
-      results.push({
-        totalMs: work.reduce((sum, t) => sum + t.dur, 0) / 1000,
-        longestMs: Math.max(...work.map((t) => t.dur)) / 1000,
-        tasks: work.length,
-      });
-    } finally {
-      await context.close();
     }
   }
-  return {
-    totalMs: median(results.map((r) => r.totalMs)),
-    longestMs: median(results.map((r) => r.longestMs)),
-    tasks: median(results.map((r) => r.tasks)),
-    runs: results.length,
-  };
-}
-
-/** A port nobody listens on now. */
-export async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/**
- * Serves the build in `dist` with the local services on PORT (a free port otherwise) and starts
- * Chromium; `close` ends both.
- */
-export async function serveBuild({ root, dist }) {
-  const port = Number(process.env.PORT ?? (await freePort()));
-  const served = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-  });
-  const chromiumPath = findChromium();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  return {
-    baseURL: `http://127.0.0.1:${port}`,
-    browser,
-    chromiumPath,
-    close: async () => {
-      await browser.close();
-      served.httpServer.close();
-    },
-  };
-}
-
-/**
- * Lighthouse's mobile run (its default: simulated slow 4G and 4x CPU slowdown), median of `runs`;
- * undefined when Lighthouse is not installed. The crash reporter leaves its answers unread, which
- * keeps the network from ever looking quiet, so each run waits `maxWaitMs` for the page at most.
- */
-export async function measureLighthouse({ chromium, chromiumPath, baseURL, runs = 3, maxWaitMs = 10_000 }) {
-  let lighthouse;
-  try {
-    lighthouse = (await import('lighthouse')).default;
-  } catch {
-    return undefined;
-  }
-  await switchboard(baseURL, 'reset', {});
-  await switchboard(baseURL, 'ping', { settings: { reply: { isEnabled: false } } });
-  const results = [];
-  for (let run = 0; run < runs; run++) {
-    const port = await freePort();
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        `--remote-debugging-port=${port}`,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-      ],
-    });
-    try {
-      const result = await lighthouse(
-        `${baseURL}/`,
-        {
-          port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-          maxWaitForLoad: maxWaitMs,
-        },
-        undefined,
-      );
-      const audits = result?.lhr.audits ?? {};
-      results.push({
-        fcpMs: audits['first-contentful-paint']?.numericValue ?? NaN,
-        tbtMs: audits['total-blocking-time']?.numericValue ?? NaN,
-        lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
-        performance: Math.round((result?.lhr.categories.performance?.score ?? NaN) * 100),
-      });
-    } finally {
-      await browser.close();
-    }
-  }
-  const pick = (key) => median(results.map((r) => r[key]));
-  return {
-    fcpMs: pick('fcpMs'),
-    tbtMs: pick('tbtMs'),
-    lcpMs: pick('lcpMs'),
-    performance: pick('performance'),
-    runs,
-  };
-}
-
-// time from the card's tap to the first track's title, measured in the page; and whether a page-loading spinner showed
-function watchOpen() {
-  window.__open = { fallback: false };
-  document.addEventListener(
-    'click',
-    () => {
-      window.__open.tapped = performance.now();
-      window.__open.titled = undefined;
-      performance.mark('open-tapped');
-    },
-    true,
+  console.log(
+    `  scripts fetched before the first render that waited on another: ${cold.chain.join(', ') || 'none'}`,
   );
-  new MutationObserver(() => {
-    const open = window.__open;
-    if (document.querySelector('[data-current="true"] [aria-label="Loading"]')) open.fallback = true;
-    const title = document.querySelector('[data-current="true"] [data-testid="track-title"]');
-    if (open.tapped !== undefined && open.titled === undefined && title?.textContent) {
-      open.titled = performance.now();
-      performance.mark('open-titled');
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  if (!listModules) return;
+  const files = cold.beforeRender.js.files.map((f) => f.replace(/^\//, ''));
+  const modules = files.flatMap((f) => modulesByChunk.get(f) ?? []).sort((a, b) => b.size - a.size);
+  console.log('  largest modules before the first render (rendered, before minification):');
+  for (const m of modules.slice(0, 30))
+    console.log(
+      `    ${kb(m.size / 1024).padStart(9)}  ${m.id.replace(root, '').replace(/^.*node_modules\//, '')}`,
+    );
 }
 
-// the benchmark's own waits evaluate a script of Playwright's in the page the first time; done
-// ahead, so that time is not counted as the app's first open
-const installPageWaits = (page) => page.waitForFunction(() => true);
-
-async function openPlaylist(page) {
-  await page.getByRole('button', { name: 'playlist1' }).click();
-  const opened = await page.waitForFunction(() => window.__open.titled !== undefined && window.__open, null, {
-    timeout: 20_000,
-  });
-  const { tapped, titled, fallback } = await opened.jsonValue();
-  return { ms: titled - tapped, fallback };
-}
-
-/** A fresh page on the dashboard, as a person would find it, watching for the next open. */
-async function dashboardPage(browser, baseURL) {
-  const opened = await newPage(browser);
-  await opened.page.addInitScript(watchOpen);
-  await opened.page.goto(`${baseURL}/`);
-  await opened.page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 20_000 });
-  // as a person would: a moment on the dashboard, in which idle-time loads may run
-  await opened.page.waitForTimeout(1000);
-  await installPageWaits(opened.page);
-  return opened;
-}
-
-async function backToDashboard(page) {
-  await page.goBack();
-  await page.getByRole('list', { name: 'Dashboard' }).waitFor();
-  await page.waitForTimeout(300);
-}
-
-/** A playlist's first open in a fresh page against a re-open of the same page, medians of `runs`. */
-export async function measurePlaylistOpen({ browser, baseURL, runs = 5 }) {
-  await prepareServices(baseURL, 300);
-  const first = [];
-  const again = [];
-  let fallback = false;
-  for (let run = 0; run < runs; run++) {
-    const { context, page } = await dashboardPage(browser, baseURL);
-    try {
-      const opened = await openPlaylist(page);
-      first.push(opened.ms);
-      fallback ||= opened.fallback;
-      await backToDashboard(page);
-      again.push((await openPlaylist(page)).ms);
-    } finally {
-      await context.close();
-    }
+export async function coldLoadSection({ browser, baseURL, dist, root, modulesByChunk, argv }) {
+  const at = {};
+  for (const cpuRate of [1, 4]) {
+    const cold = await measureColdLoads({ browser, baseURL, dist, cpuRate });
+    at[cpuRate] = cold;
+    console.log(
+      `  at ${cpuRate}x CPU, median of ${cold.runs}: first render at ${ms(cold.firstRenderMs)}, dashboard at ${ms(cold.dashboardMs)} (a ${SPLASH_MS} ms splash)`,
+    );
+    const s = cold.startUp;
+    console.log(
+      `    start-up, the entry's evaluation to the splash's timer: ${ms(s.totalMs)} of work in ${s.tasks} tasks, the longest ${ms(s.longestMs)} (per run: ${s.longest.map(ms).join(', ')}; ${s.what[0]}); the entry's own task ${ms(s.entryMs)}`,
+    );
+    console.log(
+      `    dashboard mount, the splash's timer to the paint that shows it: ${ms(cold.mount.totalMs)} of work in ${cold.mount.tasks} tasks, the longest ${ms(cold.mount.longestMs)}`,
+    );
+    if (cpuRate === 1) printBytes(cold, modulesByChunk, root, argv.includes('--modules'));
   }
-  return { firstOpenMs: median(first), reopenMs: median(again), fallbackShown: fallback, first, again };
+  const one = at[1];
+  row(
+    'JS fetched before the first render (gzip)',
+    `${kb(one.beforeRender.js.gzip)}, chain: ${one.chain.length ? one.chain.join(' ') : 'none'}`,
+    'at most 150 KB, no request chain',
+    one.beforeRender.js.gzip <= 150 && one.chain.length === 0,
+  );
+  row(
+    'CSS fetched before the first render (gzip)',
+    kb(one.beforeRender.css.gzip),
+    'at most 8 KB',
+    one.beforeRender.css.gzip <= 8,
+  );
+  row(
+    'Everything fetched before the first render',
+    `${kb(one.beforeRender.total)}: ${byKind(one.beforeRender)}`,
+    'at most 350 KB',
+    one.beforeRender.total <= 350,
+  );
+  row(
+    'Everything fetched before the dashboard',
+    `${kb(one.beforeDashboard.total)}: ${byKind(one.beforeDashboard)}`,
+    'at most 600 KB',
+    one.beforeDashboard.total <= 600,
+  );
+  row(
+    'Longest start-up task at 1x',
+    `${ms(one.startUp.longestMs)} (4x: ${ms(at[4].startUp.longestMs)})`,
+    'at most 50 ms',
+    one.startUp.longestMs <= 50,
+  );
+  // before this work the same measure read 87 ms of work, nearly all of it in one 67-70 ms task
+  row(
+    'Dashboard mount at 1x, main-thread work',
+    `${ms(one.mount.totalMs)} in ${one.mount.tasks} tasks, longest ${ms(one.mount.longestMs)} (4x: ${ms(at[4].mount.totalMs)}, longest ${ms(at[4].mount.longestMs)})`,
+    'at most half of 87 ms, no task over half of 67',
+    one.mount.totalMs <= 87 / 2 && one.mount.longestMs <= 67 / 2,
+  );
 }
 
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-  'disabled-by-default-v8.cpu_profiler',
-  'disabled-by-default-v8.compile',
-].join(',');
-
-const COMPILE = /^V8\.(CompileCode|ParseFunction|PreParse|CompileIgnition|ParseProgram)$/;
-
-// the main thread between the two marks: busy time, self time per event name, and the tasks of 2 ms
-// and more with their compile, style and layout time; and the requests sent meanwhile
-function mainThreadBreakdown(events) {
-  const tapped = events.find((e) => e.name === 'open-tapped');
-  const titled = events.find((e) => e.name === 'open-titled');
-  if (!tapped || !titled) return { busyMs: NaN, tasks: 0, longestMs: NaN, breakdown: [], longTasks: [] };
-  const at = (e) => (e.ts - tapped.ts) / 1000;
-  const onMain = events
-    .filter((e) => e.pid === tapped.pid && e.tid === tapped.tid && e.ph === 'X' && e.dur !== undefined)
-    .filter((e) => e.ts + e.dur >= tapped.ts && e.ts <= titled.ts)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
-  // self time: each event's duration less its children's, nesting read from start and duration
-  const entries = [];
-  const open = [];
-  for (const event of onMain) {
-    while (open.length && open.at(-1).end <= event.ts) open.pop();
-    const parent = open.at(-1);
-    if (parent) parent.self -= event.dur;
-    const entry = { name: event.name, end: event.ts + event.dur, self: event.dur };
-    open.push(entry);
-    entries.push(entry);
-  }
-  const byName = new Map();
-  for (const e of entries) byName.set(e.name, (byName.get(e.name) ?? 0) + e.self / 1000);
-  const within = (task, pattern) =>
-    onMain
-      .filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && pattern.test(e.name))
-      .reduce((sum, e) => sum + e.dur / 1000, 0);
-  const sent = events
-    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= tapped.ts && e.ts <= titled.ts)
-    .map((e) => `${Math.round(at(e))} ms ${new URL(e.args.data.url).pathname.slice(-60)}`);
-  return {
-    busyMs: tasks.reduce((sum, t) => sum + t.dur, 0) / 1000,
-    tasks: tasks.length,
-    longestMs: Math.max(0, ...tasks.map((t) => t.dur)) / 1000,
-    breakdown: [...byName]
-      .sort((a, b) => b[1] - a[1])
-      .filter(([, t]) => t >= 0.5)
-      .slice(0, 15),
-    longTasks: tasks
-      .filter((t) => t.dur >= 2000)
-      .map((t) => ({
-        atMs: at(t),
-        ms: t.dur / 1000,
-        compileMs: within(t, COMPILE),
-        styleMs: within(t, /^UpdateLayoutTree$/),
-        layoutMs: within(t, /^Layout$/),
-      })),
-    sent,
-  };
-}
-
-/** One traced first open and one traced re-open of the same page, with their main-thread breakdown. */
-export async function tracePlaylistOpen({ browser, baseURL }) {
-  await prepareServices(baseURL, 300);
-  const { context, page, cdp } = await dashboardPage(browser, baseURL);
-  const traced = async () => {
-    const events = [];
-    const collect = (e) => events.push(...e.value);
-    cdp.on('Tracing.dataCollected', collect);
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-    await cdp.send('Profiler.start');
-    const opened = await openPlaylist(page);
-    const { profile } = await cdp.send('Profiler.stop');
-    await page.waitForTimeout(100);
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
-    return { ms: opened.ms, events, profile, ...mainThreadBreakdown(events) };
-  };
-  try {
-    const first = await traced();
-    await backToDashboard(page);
-    const again = await traced();
-    return { first, again };
-  } finally {
-    await context.close();
-  }
+export async function slowNetworkSection({ browser, baseURL }) {
+  const slow = await measureSlowFirstPaint({ browser, baseURL });
+  console.log(
+    `  ${SLOW_NETWORK.latencyMs} ms, ${SLOW_NETWORK.bytesPerSecond / 1024} KB/s: first paint ${ms(slow.firstPaintMs)}, first contentful paint ${ms(slow.firstContentfulPaintMs)}, first script (${slow.firstScript}) arrived ${ms(slow.firstScriptArrivedMs)}`,
+  );
+  row(
+    'First paint on the slow network',
+    `${ms(slow.firstPaintMs)} (script at ${ms(slow.firstScriptArrivedMs)})`,
+    'before the first script has arrived',
+    slow.firstPaintMs < slow.firstScriptArrivedMs,
+  );
 }

@@ -4,6 +4,10 @@
 // same storage calls, and the all-in-flight lower bound (one listing and one URL round trip). A
 // warm-up first (the SDK's set-up), then three runs of each, median kept.
 
+import { createServer } from 'vite';
+import { ms, row } from './report.mjs';
+import { freePort } from './serve.mjs';
+
 export const LISTING_SIZES = [10, 40, 160];
 export const CONCURRENCIES = [8, 16, 32];
 export const LATENCY_MS = 40;
@@ -154,4 +158,46 @@ export async function runListingBench(server, origin) {
     inApp: URL_CONCURRENCY,
     pick: pickConcurrency(largest.byConcurrency),
   };
+}
+
+/** The listing in Node, through a dev server that serves the app's modules and the local services. */
+export async function nodeListingSection({ root }) {
+  const listingPort = await freePort();
+  const server = await createServer({
+    root,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: listingPort, strictPort: true, hmr: false },
+  });
+  await server.listen();
+  try {
+    const listing = await runListingBench(server, `http://127.0.0.1:${listingPort}`);
+    console.log(`  ${listing.latencyMs} ms added per request, median of 3 after a warm-up:`);
+    console.log(
+      `  files ${CONCURRENCIES.map((c) => `${c} in flight`.padStart(12)).join('')}   app (${listing.inApp})  one at a time  lower bound  same tracks`,
+    );
+    for (const r of listing.rows) {
+      const cells = CONCURRENCIES.map((c) => ms(r.byConcurrency.get(c)).padStart(12)).join('');
+      console.log(
+        `  ${String(r.files).padStart(5)} ${cells} ${ms(r.loaderMs).padStart(10)} ${ms(r.baselineMs).padStart(14)} ${ms(r.boundMs).padStart(12)}  ${r.sameResult ? 'yes' : 'NO'}`,
+      );
+    }
+    console.log(
+      `  kept: ${listing.pick} in flight (the first within 1.2 times the next level up, at ${listing.rows.at(-1).files} files)`,
+    );
+    const largest = listing.rows.at(-1);
+    row(
+      'Download URLs in flight',
+      `${listing.inApp} in the app; the benchmark keeps ${listing.pick}`,
+      'the fastest within 1.2x the next',
+      listing.inApp === listing.pick,
+    );
+    row(
+      `Listing ${largest.files} files`,
+      `${ms(largest.loaderMs)} (one at a time ${ms(largest.baselineMs)}, bound ${ms(largest.boundMs)})`,
+      'the same tracks as one at a time',
+      listing.rows.every((r) => r.sameResult),
+    );
+  } finally {
+    await server.close();
+  }
 }

@@ -6,6 +6,7 @@
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
+import { row } from './report.mjs';
 
 // the engine's audio element is not in the document: remember the one that plays
 function rememberPlayingAudio() {
@@ -95,6 +96,19 @@ export async function measurePlaybackRecalcs({ baseURL, chromiumPath = findChrom
   } finally {
     await browser.close();
   }
+}
+
+export async function playbackSection({ baseURL, chromiumPath }) {
+  const playback = await measurePlaybackRecalcs({ baseURL, chromiumPath, seconds: 5 });
+  console.log(
+    `  ${playback.recalcsPerSecond} style recalculations a second while a track plays (${playback.pausedRecalcsPerSecond} paused)`,
+  );
+  row(
+    'Style recalculations while a track plays',
+    `${playback.recalcsPerSecond} a second`,
+    'at most 5 a second',
+    playback.recalcsPerSecond <= 5,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

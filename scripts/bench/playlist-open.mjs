@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { measurePlaylistOpen, serveBuild, tracePlaylistOpen } from './first-screen.mjs';
+import { measurePlaylistOpen, tracePlaylistOpen } from './playlist.mjs';
+import { serveBuild } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = join(root, '.cache', 'bench-playlist-dist');
