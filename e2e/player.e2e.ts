@@ -60,6 +60,11 @@ test('plays a playlist: play, pause, skip, seek, speed, repeat, sleep timer, set
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
   await page.mouse.up();
   await expect.poll(async () => (await audio(page))?.time).toBeGreaterThan(2);
+  // the slider tells its position and the track's length
+  await expect(page.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
+    'aria-valuetext',
+    /^00:0\d of 00:06$/,
+  );
 
   await page.getByRole('button', { name: '1.0x', exact: true }).click();
   await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
@@ -78,7 +83,10 @@ test('plays a playlist: play, pause, skip, seek, speed, repeat, sleep timer, set
   await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
   await page.getByRole('combobox', { name: 'sec' }).selectOption('2');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByRole('button', { name: /0 min : [0-2] sec/ })).toBeVisible();
+  // the label shows the time left; the name also says that a press cancels the countdown
+  await expect(page.getByRole('button', { name: /^Cancel sleep timer, 0 min [0-2] sec left$/ })).toHaveText(
+    /^0 min : [0-2] sec$/,
+  );
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 6000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
 
@@ -132,14 +140,16 @@ test('a sleep timer set on the player counts on while the dashboard shows, and p
   await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
   await page.getByRole('combobox', { name: 'sec' }).selectOption('4');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^0 min : [0-4] sec$/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Cancel sleep timer, 0 min [0-4] sec left$/ }),
+  ).toBeVisible();
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('playlist1', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   expect((await audio(page))?.paused).toBe(false);
   await page.getByText('playlist1', { exact: true }).filter({ visible: true }).first().click();
   // the page opened again shows the countdown that went on meanwhile
-  const counting = page.getByRole('button', { name: /^0 min : [0-3] sec$/ });
+  const counting = page.getByRole('button', { name: /^Cancel sleep timer, 0 min [0-3] sec left$/ });
   await expect(counting).toBeVisible();
   await expect(counting).toBeEnabled();
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 6000 }).toBe(true);

@@ -65,6 +65,21 @@ describe('player controls on an inactive page', () => {
   });
 });
 
+describe('the track title label', () => {
+  it.each([
+    { name: 'a title and a subtitle', item: { title: 'a', subtitle: 'Kiro' }, hidden: [false, false] },
+    { name: 'a title alone', item: { title: 'a' }, hidden: [false, true] },
+    { name: 'no text at all', item: { title: '' }, hidden: [true, true] },
+  ])('an empty text is left out of the accessibility tree: $name', ({ item, hidden }) => {
+    const track = new TrackItem({ id: 'https://store.test/a.mp3', ...item });
+    renderControls(
+      new FakePlayerModel({ isActive: true, tracks: [track], queue: [track], currentItem: track }),
+    );
+    const texts = [screen.getByTestId('track-title'), screen.getByTestId('track-subtitle')];
+    expect(texts.map((t) => t.getAttribute('aria-hidden') === 'true')).toEqual(hidden);
+  });
+});
+
 describe('player controls on the active page', () => {
   const active = (changes: ConstructorParameters<typeof FakePlayerModel>[0] = {}) =>
     new FakePlayerModel({ isActive: true, tracks, queue: tracks, currentItem: first, ...changes });
@@ -160,7 +175,10 @@ describe('player controls on the active page', () => {
     renderControls(model);
     expect(screen.getByTestId('seek-position')).toHaveTextContent('03:25');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('1:00:00');
-    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', '03:25');
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
+      'aria-valuetext',
+      '03:25 of 1:03:25',
+    );
     act(() => model.set({ position: Duration.seconds(59 * 60 + 59), duration: Duration.seconds(7200) }));
     expect(screen.getByTestId('seek-position')).toHaveTextContent('59:59');
   });

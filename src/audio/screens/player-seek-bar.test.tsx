@@ -64,6 +64,21 @@ describe('PlayerSeekBar', () => {
     expect(slider).toHaveValue('40000');
   });
 
+  it.each([
+    { name: 'the active page', isActive: true, duration: Duration.seconds(200), text: '00:30 of 03:20' },
+    { name: 'an inactive page', isActive: false, duration: Duration.seconds(200), text: '00:00 of 00:00' },
+  ])('the slider tells its position and the duration on $name', ({ isActive, duration, text }) => {
+    const { slider } = setup(isActive, duration);
+    expect(slider).toHaveAttribute('aria-valuetext', text);
+  });
+
+  it('the value text follows the thumb while dragging', () => {
+    const { slider, root } = setup();
+    fireEvent.pointerDown(root, { clientX: 100, clientY: 5, button: 0, pointerId: 1 });
+    fireEvent.pointerMove(document, { clientX: 150, clientY: 5, buttons: 1, pointerId: 1 });
+    expect(slider).toHaveAttribute('aria-valuetext', '02:30 of 03:20');
+  });
+
   it('on an inactive page a tap on the bar seeks nothing', () => {
     const { model, root } = setup(false);
     fireEvent.pointerDown(root, { clientX: 100, clientY: 5, button: 0, pointerId: 1 });
@@ -98,7 +113,6 @@ describe('PlayerSeekBar', () => {
     { name: 'shift left: ten seconds back', key: 'ArrowLeft', shiftKey: true, to: 20 },
   ])('the arrow keys step by whole seconds: $name', ({ key, shiftKey, to }) => {
     const { model, slider } = setup();
-    expect(slider).toHaveAttribute('aria-valuetext', '00:30');
     fireEvent.keyDown(slider, { key, shiftKey });
     expect(model.seek).toHaveBeenCalledTimes(1);
     expect(model.seek.mock.calls[0]?.[0]).toEqual(Duration.seconds(to));

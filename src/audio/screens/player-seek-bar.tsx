@@ -39,7 +39,9 @@ const ARROW_DIRECTION: Readonly<Record<string, number>> = {
 /** Set while the thumb shows a value the user gave; only then does it glide to it (the stylesheet). */
 const USER_VALUE_CLASS = 'seek-user-value';
 
-const valueText = (ms: number) => timeText(Duration.milliseconds(ms));
+/** "00:02 of 00:06": the thumb's position and the track's length. */
+const seekValueText = (ms: number, durationMs: number) =>
+  `${timeText(Duration.milliseconds(ms))} of ${timeText(Duration.milliseconds(durationMs))}`;
 
 /** The seek slider with the position and the remaining time; the labels follow the player, not the drag. */
 export function SeekSlider({ duration, position, onSeek, build, currentPosition }: SeekSliderProps) {
@@ -80,7 +82,7 @@ export function SeekSlider({ duration, position, onSeek, build, currentPosition 
         step={1}
         shiftStep={SHIFT_KEY_STEP_MS}
         value={value}
-        getAriaValueText={valueText}
+        getAriaValueText={(v) => seekValueText(v, max)}
         onChange={(_event, v) => {
           if (typeof v === 'number') setDrag({ value: v, dragging: true, build, spent: false });
         }}

@@ -6,3 +6,8 @@ export function formatRemaining(remainingMs: number): string {
   const seconds = totalSeconds % 60;
   return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
 }
+
+/** The counting button's name: what a press does, then the time left as the label shows it. */
+export function cancelSleepTimerLabel(remainingMs: number): string {
+  return `Cancel sleep timer, ${formatRemaining(remainingMs).replaceAll(' : ', ' ')} left`;
+}

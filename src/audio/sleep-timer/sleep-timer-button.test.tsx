@@ -18,6 +18,8 @@ function setup(isActive = true, model = new FakePlayerModel({ isActive, playing:
 
 async function pick(choice: { min?: number; sec?: number }, confirm: 'Ok' | 'Cancel') {
   await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+  // the sheet is a dialog named for what it sets
+  expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   if (choice.min !== undefined)
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'min' }), String(choice.min));
   if (choice.sec !== undefined)
@@ -38,6 +40,10 @@ describe('SleepTimerButton', () => {
     const { model, tick } = setup();
     await pick({ sec: 10 }, 'Ok');
     expect(label()).toBe('0 min : 10 sec');
+    // the label shows the time; the name also says what a press does
+    expect(screen.getByRole('button', { name: 'Cancel sleep timer, 0 min 10 sec left' })).toHaveTextContent(
+      '0 min : 10 sec',
+    );
     tick(1000);
     expect(label()).toBe('0 min : 9 sec');
     tick(9000);
@@ -55,7 +61,7 @@ describe('SleepTimerButton', () => {
     await pick({}, 'Ok');
     expect(label()).toBe('1 min : 5 sec');
     tick(2000);
-    await userEvent.click(screen.getByRole('button', { name: '1 min : 3 sec' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel sleep timer, 1 min 3 sec left' }));
     expect(label()).toBe('Sleep timer');
     expect(clock.pendingCount).toBe(0);
     expect(model.pause).not.toHaveBeenCalled();
@@ -78,7 +84,7 @@ describe('SleepTimerButton', () => {
     const { model } = setup();
     await pick({ sec: 5 }, 'Ok');
     act(() => model.set({ isActive: false }));
-    expect(screen.getByRole('button', { name: '0 min : 5 sec' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel sleep timer, 0 min 5 sec left' })).toBeDisabled();
   });
 
   it('does not start from a sheet that stayed open while another playlist took over', async () => {

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { usePlayerModel } from '../screens/player-model-context';
 import { selectIsActive } from '../screens/player-selectors';
-import { formatRemaining } from './format-remaining';
+import { cancelSleepTimerLabel, formatRemaining } from './format-remaining';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
 import '../screens/player.css';
 
@@ -27,6 +27,8 @@ export function SleepTimerButton() {
       <Button
         color="inherit"
         disabled={!isActive}
+        // the label shows only the time; the name also says that a press cancels the countdown
+        aria-label={running ? cancelSleepTimerLabel(remainingMs) : undefined}
         startIcon={running ? <CancelIcon /> : <NightsStayIcon />}
         onClick={() => (running ? timer.cancel() : setSheetOpen(true))}
         className="player-sleep-timer"

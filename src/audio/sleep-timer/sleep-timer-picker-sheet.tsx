@@ -39,7 +39,10 @@ export function SleepTimerPickerSheet({ open, onPicked, onOk, onCancel }: SleepT
       anchor="bottom"
       open={open}
       onClose={onCancel}
-      slotProps={{ transition: { onExited: () => setPicked(ZERO) } }}
+      slotProps={{
+        paper: { 'aria-label': 'Sleep timer' },
+        transition: { onExited: () => setPicked(ZERO) },
+      }}
     >
       <Box sx={{ overflowY: 'auto', pt: 2, px: 2, pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <Stack
