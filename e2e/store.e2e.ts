@@ -225,3 +225,35 @@ test('the image viewer: a drag pans a zoomed picture, a tap beside it stays, a t
   await expect(viewer).toHaveCount(0);
   await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
 });
+
+test('the gallery is one Tab stop, the picture on screen, which follows the thumbnails', async ({ page }) => {
+  await openHoodie(page);
+  const screen = productScreen(page);
+  await expect(screen.getByRole('heading', { name: HOODIE })).toBeVisible();
+  const focusedSlide = () =>
+    page.evaluate(() => {
+      const slide = document.activeElement?.closest('[aria-roledescription="slide"]');
+      return slide?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('aria-label');
+    });
+  const thumbnail = (n: number) => screen.getByRole('button', { name: `Show image ${n}` });
+
+  // back from the first thumbnail: the shown picture, then out of the carousel
+  await thumbnail(1).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedSlide()).toBe('1 of 3');
+  await expect(page.locator(':focus')).toBeInViewport();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedSlide()).not.toMatch(/of 3$/);
+
+  await thumbnail(3).focus();
+  await page.keyboard.press('Enter');
+  await expect(screen.locator('[aria-roledescription="carousel"]')).toHaveAttribute('data-page-index', '2');
+  await thumbnail(1).focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedSlide()).toBe('3 of 3');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.yarl__slide_current img')).toHaveAttribute(
+    'src',
+    /midnight-tour-hoodie-3\.svg$/,
+  );
+});

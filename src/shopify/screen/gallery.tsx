@@ -7,6 +7,7 @@ import type { ShopifyProduct } from '../records';
 import { selectionKey, variantImageUrl } from '../state/selection';
 import { ProductImageViewer } from './image-viewer';
 import { useChoices } from './options';
+import { pictureAlt } from './picture-alt';
 
 /** The tag shared by an image's carousel page and viewer page: Base64 of its URL's UTF-8 bytes. */
 export function heroTag(url: string): string {
@@ -48,7 +49,7 @@ export function ProductImageGallery({ product }: { product: ShopifyProduct }): R
   if (matched !== undefined && matched !== selected) setSelected(matched);
   const selectedImageUrl = matched ?? selected;
   const imageUrls = product.images.map((image) => image.url);
-  const altTexts = useMemo(() => product.images.map((image) => image.altText ?? ''), [product]);
+  const altTexts = useMemo(() => product.images.map((image) => pictureAlt(product, image)), [product]);
   const renderPage = useCallback(
     (url: string, tapAction: () => void, index: number) => (
       <GalleryImageTile url={url} alt={altTexts[index] ?? ''} tapAction={tapAction} />

@@ -47,7 +47,7 @@ export function ProductOptionRow({ index, option, holder, choices }: RowProps): 
   const labelId = `option-${option.id}`;
   return (
     <Box role="group" aria-labelledby={labelId}>
-      <Typography id={labelId} variant="subtitle2" sx={{ px: SIDE_INSET, py: '16px' }}>
+      <Typography id={labelId} variant="subtitle2" component="p" sx={{ px: SIDE_INSET, py: '16px' }}>
         {option.name}
       </Typography>
       <Box sx={{ overflowX: 'auto', overflowY: 'visible', py: '8px' }}>

@@ -81,17 +81,34 @@ describe('ShopifyProductScreen', () => {
   });
 
   it.each([
-    { name: 'one picture has no thumbnail strip', images: [1], thumbnails: 0 },
-    { name: 'three pictures have three thumbnails', images: [1, 2, 3], thumbnails: 3 },
-  ])('$name, and each picture carries its alt text', async ({ images, thumbnails }) => {
-    const json = productJson({ images: images.map((n) => ({ ...imageJson(n), altText: `Print ${n}` })) });
+    { name: 'one picture has no thumbnail strip', alts: ['Print 1'], thumbnails: 0, shown: ['Print 1'] },
+    {
+      name: 'three pictures have three thumbnails',
+      alts: ['Print 1', null, ' '],
+      thumbnails: 3,
+      // the shop gave the second and third none: they carry the product's title
+      shown: ['Print 1', 'Tour Shirt', 'Tour Shirt'],
+    },
+  ])('$name, and each picture carries an alt text', async ({ alts, thumbnails, shown }) => {
+    const json = productJson({ images: alts.map((altText, i) => ({ ...imageJson(i + 1), altText })) });
     mount(async () => [product(json)]);
     await screen.findByRole('heading', { name: 'Tour Shirt' });
     expect(screen.queryAllByRole('button', { name: /^Show image/ })).toHaveLength(thumbnails);
     expect(screen.queryByRole('list', { name: 'Thumbnails' }) === null).toBe(thumbnails === 0);
-    const alts = [...document.querySelectorAll('img')].map((img) => img.alt);
-    // the carousel pages and the thumbnails
-    expect(new Set(alts)).toEqual(new Set(images.map((n) => `Print ${n}`)));
+    const carousel = document.querySelector('[aria-roledescription="carousel"]');
+    const thumbnailList = screen.queryByRole('list', { name: 'Thumbnails' });
+    const altsIn = (el: Element | null) => [...(el?.querySelectorAll('img') ?? [])].map((img) => img.alt);
+    expect(altsIn(carousel)).toEqual(shown);
+    if (thumbnailList !== null) expect(altsIn(thumbnailList)).toEqual(shown);
+  });
+
+  it('heads the body with the title under the app bar heading; the collection line is no heading', async () => {
+    mount(async () => [product()]);
+    await screen.findByText('Merch');
+    // nor are the option names: they name their groups of chips
+    const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
+    expect(headings).toEqual(['H2 Tour Shirt', 'H2 RECOMMENDED']);
+    expect(screen.getByRole('group', { name: 'Color' })).toBeInTheDocument();
   });
 
   it('shows the error title and loads again on "Try again"', async () => {

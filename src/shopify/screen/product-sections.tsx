@@ -6,6 +6,8 @@ import type { ShopifyProduct } from '../records';
 import { sanitizeDescription } from './sanitize';
 
 export const SIDE_INSET = '32px';
+/** The foreground at alpha 90 over the page background, in its own hue, lightened to read at 4.5:1. */
+const COLLECTION_COLOR = '#787e82';
 
 /** The collection line and the product title. */
 export function ProductTitleHeader({ product }: { product: ShopifyProduct }): ReactNode {
@@ -25,7 +27,8 @@ export function ProductTitleHeader({ product }: { product: ShopifyProduct }): Re
         <>
           <Typography
             variant="subtitle2"
-            sx={(theme) => ({ color: alpha(theme.palette.text.primary, 90 / 255) })}
+            component="p"
+            sx={{ color: COLLECTION_COLOR }}
             data-testid="product-collection"
           >
             {collection}
@@ -35,7 +38,8 @@ export function ProductTitleHeader({ product }: { product: ShopifyProduct }): Re
       )}
       <Typography
         variant="h6"
-        component="h1"
+        // the page's h1 is the app bar's title
+        component="h2"
         sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
       >
         {product.title}

@@ -11,6 +11,7 @@ import { useHolder } from '../../core/use-holder';
 import { useNavigator } from '../../ui/navigator';
 import { errorText } from '../client/errors';
 import type { ShopifyProduct } from '../records';
+import { pictureAlt } from './picture-alt';
 import { RecommendedPriceRow } from './stock-price';
 import { useShopifyStore } from './store-context';
 
@@ -72,7 +73,7 @@ export function RecommendedProductTile({
   );
 }
 
-function CardImage({ url }: { url: string }): ReactNode {
+function CardImage({ url, alt }: { url: string; alt: string }): ReactNode {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   return (
     <Box
@@ -93,7 +94,7 @@ function CardImage({ url }: { url: string }): ReactNode {
           <Box
             component="img"
             src={url}
-            alt=""
+            alt={alt}
             loading="lazy"
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
@@ -142,7 +143,7 @@ export function RecommendedProductCard({
         aria-label={product.title}
         sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
-        <CardImage url={product.images[0]?.url ?? ''} />
+        <CardImage url={product.images[0]?.url ?? ''} alt={pictureAlt(product, product.images[0])} />
         <Box sx={{ height: 8 }} />
         <RecommendedProductTitle title={product.title} color={ink} />
         <Box sx={{ height: 8 }} />

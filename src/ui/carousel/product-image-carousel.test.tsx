@@ -55,4 +55,13 @@ describe('ProductImageCarousel', () => {
     await userEvent.click(screen.getByRole('button', { name: 'page 0 a' }));
     expect(requests.at(-1)).toMatchObject({ imageUrls: ['a'], startPage: 0 });
   });
+
+  it('leaves only the shown page reachable: the others are inert', () => {
+    const { setProps } = mount(['a', 'b', 'c']);
+    const inert = () =>
+      screen.getAllByRole('group', { hidden: true }).map((slide) => slide.hasAttribute('inert'));
+    expect(inert()).toEqual([false, true, true]);
+    setProps({ urls: ['a', 'b', 'c'], selected: 'b' });
+    expect(inert()).toEqual([true, false, true]);
+  });
 });

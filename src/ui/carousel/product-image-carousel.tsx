@@ -100,6 +100,8 @@ export function ProductImageCarousel(props: ProductImageCarouselProps): ReactNod
             role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${imageUrls.length}`}
+            // the pages beside the shown one are off screen: no Tab stop and nothing to read there
+            inert={i !== pageIndex}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             <Box sx={{ height: '100%', transition: 'transform 60ms linear' }}>
