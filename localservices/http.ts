@@ -5,16 +5,18 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Headers the refusal carries, such as what would have been taken. */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, cache = 'no-store'): void {
   const text = JSON.stringify(body);
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Cache-Control', cache);
   res.setHeader('Content-Length', Buffer.byteLength(text));
   res.end(text);
 }
@@ -36,13 +38,16 @@ export const BODY_LIMIT = 5 * 1024 * 1024;
 /** How much of a refused body is read and dropped, so its sender gets to read the refusal. */
 const DRAIN_BYTES = 16 * 1024 * 1024;
 const DRAIN_MS = 2000;
+/** A body that sends nothing for this long is given up, so a stalled sender does not hold its request. */
+export const BODY_IDLE_MS = 10_000;
 
 /**
  * Reads the whole body, refusing one over `limit` with 413. The refused rest is read and dropped
  * (within bounds) before the refusal goes out, so the sender is not cut off mid-write and reads it;
  * past those bounds the refusal goes at once and the connection closes under the sender.
+ * A body that stops for `idleMs` is refused with 408 and its connection closed.
  */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT, idleMs = BODY_IDLE_MS): Promise<Buffer> {
   const tooLarge = () => new HttpError(413, `request body over ${limit} bytes`);
   if (Number(req.headers['content-length']) > limit + DRAIN_BYTES) {
     req.resume();
@@ -52,8 +57,13 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
     const chunks: Buffer[] = [];
     let size = 0;
     let timer: NodeJS.Timeout | undefined;
+    const idle = setTimeout(() => {
+      settle(() => reject(new HttpError(408, `no body bytes for ${idleMs} ms`)));
+    }, idleMs);
+    idle.unref();
     const settle = (outcome: () => void) => {
       clearTimeout(timer);
+      clearTimeout(idle);
       req.off('data', onData);
       req.off('end', onEnd);
       req.off('error', onError);
@@ -62,6 +72,7 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
       outcome();
     };
     const onData = (chunk: Buffer) => {
+      idle.refresh();
       size += chunk.length;
       if (size <= limit) {
         chunks.push(chunk);
@@ -97,22 +108,56 @@ export function mediaType(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 }
 
-/** What a service recorded, for tests to read: the newest `limit` entries. */
-export class Recording<T> {
-  private entries: T[] = [];
+/** What one service's recordings may hold, in bytes of their JSON. */
+export const RECORDING_BUDGET = 4 * 1024 * 1024;
 
-  constructor(private readonly limit = 500) {}
+/** How a recording is bounded: entries kept, and bytes they may weigh together (JSON size unless told). */
+export interface RecordingBounds<T> {
+  readonly limit?: number;
+  readonly budget?: number;
+  readonly weigh?: (entry: T) => number;
+}
+
+const jsonBytes = (entry: unknown) => Buffer.byteLength(JSON.stringify(entry) ?? '');
+
+/**
+ * What a service recorded, for tests to read: the newest entries within a count and a byte budget,
+ * so a flood of large requests cannot grow the server. The newest entry is always kept.
+ */
+export class Recording<T> {
+  private entries: { entry: T; bytes: number }[] = [];
+  private bytes = 0;
+  private readonly limit: number;
+  private readonly budget: number;
+  private readonly weigh: (entry: T) => number;
+
+  constructor({ limit = 500, budget = RECORDING_BUDGET, weigh = jsonBytes }: RecordingBounds<T> = {}) {
+    this.limit = limit;
+    this.budget = budget;
+    this.weigh = weigh;
+  }
 
   add(...entries: T[]): void {
-    this.entries.push(...entries);
-    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
+    for (const entry of entries) {
+      const bytes = this.weigh(entry);
+      this.entries.push({ entry, bytes });
+      this.bytes += bytes;
+    }
+    let drop = 0;
+    const kept = () => this.entries.length - drop;
+    while (kept() > 1 && (kept() > this.limit || this.bytes > this.budget)) {
+      this.bytes -= this.entries[drop]?.bytes ?? 0;
+      drop += 1;
+    }
+    this.entries.splice(0, drop);
   }
 
   list(): T[] {
-    return [...this.entries];
+    return this.entries.map((e) => e.entry);
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }

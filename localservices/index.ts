@@ -121,8 +121,9 @@ export function createLocalServices(extra: readonly LocalService[] = []): LocalS
       sendJson(res, 500, { error: String(error) });
       return;
     }
-    // the client may still be sending the refused body: this connection is not reused
-    if (error.status === 413) res.setHeader('Connection', 'close');
+    // the client may still be sending (or owe) the refused body: this connection is not reused
+    if (error.status === 413 || error.status === 408) res.setHeader('Connection', 'close');
+    for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
     sendJson(res, error.status, { error: error.message });
   }
 

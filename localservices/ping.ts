@@ -1,4 +1,4 @@
-import { Recording, mediaType, sendJson, sendText } from './http.ts';
+import { Recording, sendJson, sendText } from './http.ts';
 import type { LocalService } from './types.ts';
 
 /** What the builder's ping host answers by default: ads on, nothing else changed. */
@@ -10,12 +10,17 @@ interface PingRecord {
   readonly at: number;
 }
 
-/** A reply is data for the app: any type a browser would open as a page goes out as plain text. */
+/** A JSON or plain-text type with at most a charset; nothing else is a reply type. */
+const REPLY_TYPE =
+  /^(application\/json|text\/plain)[ \t]*(?:;[ \t]*charset[ \t]*=[ \t]*("?)([\w!#$%&'*+.^`|~-]+)\2[ \t]*)?$/i;
+
+/** A reply is data for the app: any other type, lists and extra parameters included, goes out as plain text. */
 function replyType(contentType: string | undefined): string {
   if (contentType === undefined) return 'text/plain; charset=utf-8';
-  if (['application/json', 'text/plain'].includes(mediaType(contentType))) return contentType;
-  const params = contentType.split(';').slice(1);
-  return ['text/plain', ...params].join(';');
+  const match = REPLY_TYPE.exec(contentType.trim());
+  if (!match) return 'text/plain';
+  const type = (match[1] ?? '').toLowerCase();
+  return match[3] === undefined ? type : `${type}; charset=${match[3]}`;
 }
 
 /**

@@ -59,20 +59,70 @@ describe('storage service over HTTP', () => {
     expect((await fetch(objectUrl('playist2/none.mp3'))).status).toBe(404);
   });
 
-  it.each([
-    ['a closed range', 'bytes=0-99', 206, 'bytes 0-99/', 100],
-    ['an open range', 'bytes=24000-', 206, 'bytes 24000-', undefined],
-    ['a suffix', 'bytes=-10', 206, '/', 10],
-    ['past the end', 'bytes=99999999-', 416, 'bytes */', 0],
-  ])('answers %s', async (_name, range, status, contentRange, length) => {
+  const media = (headers: Record<string, string>) => {
     const name = 'playist2/Open Road.mp3';
-    const media = await fetch(`${objectUrl(name)}?alt=media&token=${downloadToken(name)}`, {
-      headers: { Range: range },
-    });
-    expect(media.status).toBe(status);
-    expect(media.headers.get('content-range')).toContain(contentRange);
-    const bytes = (await media.arrayBuffer()).byteLength;
+    return fetch(`${objectUrl(name)}?alt=media&token=${downloadToken(name)}`, { headers });
+  };
+
+  it.each<[string, Record<string, string>, number, string | null, number | undefined]>([
+    ['a closed range', { Range: 'bytes=0-99' }, 206, 'bytes 0-99/', 100],
+    ['an open range', { Range: 'bytes=24000-' }, 206, 'bytes 24000-', undefined],
+    ['a suffix', { Range: 'bytes=-10' }, 206, '/', 10],
+    ['a unit in capitals', { Range: 'BYTES=0-1' }, 206, 'bytes 0-1/', 2],
+    ['past the end', { Range: 'bytes=99999999-' }, 416, 'bytes */', 0],
+    ['another unit, as no range', { Range: 'items=0-1' }, 200, null, undefined],
+    ['a malformed range, as no range', { Range: 'bytes=abc' }, 200, null, undefined],
+    ['a reversed range, as no range', { Range: 'bytes=9-5' }, 200, null, undefined],
+    ['several ranges, as no range', { Range: 'bytes=0-1,5-6' }, 200, null, undefined],
+    [
+      'a range under a stale If-Range, as no range',
+      { Range: 'bytes=0-1', 'If-Range': '"stale"' },
+      200,
+      null,
+      undefined,
+    ],
+    [
+      'a range under a weak If-Range, as no range',
+      { Range: 'bytes=0-1', 'If-Range': 'W/"x"' },
+      200,
+      null,
+      undefined,
+    ],
+    [
+      'a range under a dated If-Range, as no range',
+      { Range: 'bytes=0-1', 'If-Range': 'Wed, 21 Oct 2015 07:28:00 GMT' },
+      200,
+      null,
+      undefined,
+    ],
+  ])('answers %s', async (_name, headers, status, contentRange, length) => {
+    const answer = await media(headers);
+    expect(answer.status).toBe(status);
+    const whole = Number((await media({})).headers.get('content-length'));
+    const bytes = (await answer.arrayBuffer()).byteLength;
+    if (contentRange === null) {
+      expect(answer.headers.get('content-range')).toBeNull();
+      expect(bytes).toBe(whole);
+    } else expect(answer.headers.get('content-range')).toContain(contentRange);
     if (length !== undefined) expect(bytes).toBe(length);
+  });
+
+  it('sends the range asked for under an If-Range naming the object', async () => {
+    const etag = (await media({})).headers.get('etag') ?? '';
+    const answer = await media({ Range: 'bytes=0-2', 'If-Range': etag });
+    expect(answer.status).toBe(206);
+    expect((await answer.arrayBuffer()).byteLength).toBe(3);
+  });
+
+  it.each([
+    ['not base64', '!!!'],
+    ['not a number', Buffer.from('abc').toString('base64url')],
+    ['a negative offset', Buffer.from('-5').toString('base64url')],
+    ['an offset past the folder', Buffer.from('99999').toString('base64url')],
+    ['a padded offset', Buffer.from('001').toString('base64url')],
+  ])('answers a page token that is %s with 400', async (_name, token) => {
+    const answer = await fetch(listUrl('playlist 1/', `&pageToken=${encodeURIComponent(token)}`));
+    expect(answer.status).toBe(400);
   });
 
   it('applies switchboard faults to its requests', async () => {
@@ -84,8 +134,9 @@ describe('storage service over HTTP', () => {
   it.each([
     ['a closed range', 'bytes=5-9', { start: 5, end: 9 }],
     ['an end beyond the size', 'bytes=5-500', { start: 5, end: 99 }],
-    ['an empty suffix', 'bytes=-0', undefined],
-    ['garbage', 'items=1-2', undefined],
+    ['an empty suffix', 'bytes=-0', 'unsatisfiable'],
+    ['a start past the end', 'bytes=100-', 'unsatisfiable'],
+    ['another unit', 'items=1-2', 'whole'],
   ])('parses %s', (_name, header, expected) => {
     expect(parseRange(header, 100)).toEqual(expected);
   });

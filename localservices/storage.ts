@@ -89,22 +89,41 @@ function listEntries(
   ].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-/** Parses "bytes=a-b", "bytes=a-" or "bytes=-n" against a size; undefined when unsatisfiable. */
-export function parseRange(header: string, size: number): { start: number; end: number } | undefined {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m || (m[1] === '' && m[2] === '')) return undefined;
-  let start: number;
-  let end: number;
+/**
+ * Reads a Range header against a size: one byte range ("bytes=a-b", "bytes=a-", "bytes=-n") gives
+ * its bounds, or "unsatisfiable" past the end; any other unit, a malformed value or several ranges
+ * gives "whole": the header is ignored and the whole object sent.
+ */
+export function parseRange(
+  header: string,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | 'whole' {
+  const m = /^bytes[ \t]*=[ \t]*(\d*)-(\d*)$/i.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return 'whole';
   if (m[1] === '') {
     const suffix = Number(m[2]);
-    if (suffix === 0) return undefined;
-    start = Math.max(0, size - suffix);
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+    return suffix === 0 || size === 0
+      ? 'unsatisfiable'
+      : { start: Math.max(0, size - suffix), end: size - 1 };
   }
-  return start <= end && start < size ? { start, end } : undefined;
+  const start = Number(m[1]);
+  const last = m[2] === '' ? Infinity : Number(m[2]);
+  if (last < start) return 'whole';
+  return start < size ? { start, end: Math.min(last, size - 1) } : 'unsatisfiable';
+}
+
+/** Whether an If-Range validator names this very object: only a strong tag equal to its ETag does. */
+function rangeStillValid(ifRange: string | string[] | undefined, etag: string): boolean {
+  return ifRange === undefined || (typeof ifRange === 'string' && ifRange.trim() === etag);
+}
+
+/** The listing offset a page token names; undefined when it is not one this service gave out. */
+function pageOffset(token: string): number | undefined {
+  if (!/^[A-Za-z0-9_-]+$/.test(token)) return undefined;
+  const text = Buffer.from(token, 'base64url').toString('utf8');
+  if (!/^(0|[1-9]\d{0,15})$/.test(text) || Buffer.from(text).toString('base64url') !== token)
+    return undefined;
+  return Number(text);
 }
 
 export function storageService(): LocalService {
@@ -160,8 +179,8 @@ export function storageService(): LocalService {
     const pageSize = Number.isInteger(asked) && asked > 0 ? Math.min(asked, PAGE_LIMIT) : PAGE_LIMIT;
     const token = url.searchParams.get('pageToken');
     const all = listEntries(objects.keys(), prefix, delimiter);
-    const from = token ? Number(Buffer.from(token, 'base64url').toString('utf8')) : 0;
-    if (!Number.isInteger(from) || from < 0 || from > all.length) {
+    const from = token ? pageOffset(token) : 0;
+    if (from === undefined || from > all.length) {
       errorBody(res, 400, 'Invalid page token');
       return;
     }
@@ -190,13 +209,17 @@ export function storageService(): LocalService {
     res.setHeader('Accept-Ranges', 'bytes');
     res.setHeader('Content-Type', object.contentType);
     res.setHeader('Cache-Control', 'private, max-age=0');
-    res.setHeader('ETag', `"${createHash('sha1').update(object.bytes).digest('hex')}"`);
+    const etag = `"${createHash('sha1').update(object.bytes).digest('hex')}"`;
+    res.setHeader('ETag', etag);
     let start = 0;
     let end = size - 1;
     const header = req.headers.range;
-    if (header !== undefined) {
-      const range = parseRange(header, size);
-      if (range === undefined) {
+    const range =
+      header === undefined || !rangeStillValid(req.headers['if-range'], etag)
+        ? 'whole'
+        : parseRange(header, size);
+    if (range !== 'whole') {
+      if (range === 'unsatisfiable') {
         res.statusCode = 416;
         res.setHeader('Content-Range', `bytes */${size}`);
         res.end();

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { READ_PRODUCT_BY_ID } from '../src/shopify/client/documents.ts';
 import { ShopifyRepository } from '../src/shopify/client/shopify-repository.ts';
 import { storefrontClient } from '../src/shopify/client/storefront-client.ts';
+import { RECORDING_BUDGET } from './http.ts';
 import { DEFAULT_STOREFRONT_TOKEN, STOREFRONT_PATH, storefrontService } from './storefront.ts';
 import { serveForTests } from './testing.ts';
 
@@ -169,5 +170,25 @@ describe('storefront service with the app repository', () => {
     expect((await fetch(`${served.base()}${STOREFRONT_PATH}`)).status).toBe(405);
     // a caller without the token leaves no trace in what tests read back
     expect(await requestCount()).toBe(0);
+  });
+
+  it('keeps what it records within its byte budget, the newest request included', async () => {
+    for (let i = 0; i < 8; i++) {
+      const answer = await fetch(`${served.base()}${STOREFRONT_PATH}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'x-shopify-storefront-access-token': DEFAULT_STOREFRONT_TOKEN,
+        },
+        body: JSON.stringify({ query: '{ __typename }', variables: { i, note: 'x'.repeat(1024 * 1024) } }),
+      });
+      expect(answer.status).toBe(200);
+    }
+    const { requests } = (await (await fetch(`${served.base()}/__switchboard/storefront`)).json()) as {
+      requests: { variables: unknown }[];
+    };
+    const kept = requests.reduce((bytes, r) => bytes + JSON.stringify(r.variables).length, 0);
+    expect(kept).toBeLessThanOrEqual(RECORDING_BUDGET);
+    expect(requests.at(-1)?.variables).toMatchObject({ i: 7 });
   });
 });

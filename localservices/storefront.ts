@@ -19,9 +19,10 @@ export const STOREFRONT_IMAGES = '/storefront-images/';
 export const DEFAULT_STOREFRONT_TOKEN = 'local-storefront-token';
 const PRODUCT_GID = /^gid:\/\/shopify\/Product\/\d+$/;
 
+/** A request as kept: its variables stay JSON text, so what is kept weighs what was sent. */
 interface StorefrontRequest {
   readonly operationName: string | null;
-  readonly variables: Record<string, unknown>;
+  readonly variables: string;
 }
 
 const errorBody = (message: string) => ({ errors: [{ message }] });
@@ -55,7 +56,9 @@ function invalidIdErrors(op: OperationDefinitionNode, variables: Record<string, 
  */
 export function storefrontService(): LocalService {
   let token = DEFAULT_STOREFRONT_TOKEN;
-  const requests = new Recording<StorefrontRequest>();
+  const requests = new Recording<StorefrontRequest>({
+    weigh: (r) => r.variables.length + (r.operationName?.length ?? 0),
+  });
   // products the shop answers as unknown for now (a test takes one away and brings it back)
   let missing = new Set<number>();
 
@@ -85,7 +88,7 @@ export function storefrontService(): LocalService {
     const request = isRecord(body) ? body : {};
     const variables = isRecord(request.variables) ? request.variables : {};
     const operationName = typeof request.operationName === 'string' ? request.operationName : null;
-    requests.add({ operationName, variables });
+    requests.add({ operationName, variables: JSON.stringify(variables) });
     if (typeof request.query !== 'string') {
       sendJson(res, 400, errorBody('No query string was present'));
       return;
@@ -152,7 +155,8 @@ export function storefrontService(): LocalService {
         missing = new Set(settings.missing.filter((id) => typeof id === 'number'));
     },
     inspect() {
-      return { requests: requests.list(), token, missing: [...missing] };
+      const list = requests.list().map((r) => ({ ...r, variables: JSON.parse(r.variables) as unknown }));
+      return { requests: list, token, missing: [...missing] };
     },
     reset() {
       token = DEFAULT_STOREFRONT_TOKEN;

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type ClientLimits, limitClients } from './client-limits.ts';
 import { createLocalServices } from './index.ts';
 import type { LocalService } from './types.ts';
 
@@ -21,14 +22,18 @@ export function switchboardCommand(base: string, path: string, body: unknown = {
   });
 }
 
-/** Serves the given services on a free port for the tests of one file; the switchboard resets before each test. */
-export function serveForTests(services: readonly LocalService[]): ServedForTests {
+/**
+ * Serves the given services on a free port for the tests of one file (or describe block); the
+ * switchboard resets before each test. `limits` gives the server time limits for its clients.
+ */
+export function serveForTests(services: readonly LocalService[], limits?: ClientLimits): ServedForTests {
   let server: Server | undefined;
   let port = 0;
   const base = () => `http://127.0.0.1:${port}`;
   beforeAll(async () => {
     const handler = createLocalServices(services);
     const started = createServer((req, res) => handler.handle(req, res, () => res.writeHead(404).end()));
+    if (limits) limitClients(started, limits);
     await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
     server = started;
     port = (started.address() as AddressInfo).port;

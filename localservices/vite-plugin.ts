@@ -1,19 +1,17 @@
-import type { Plugin } from 'vite';
+import { Server } from 'node:http';
+import type { Plugin, ViteDevServer } from 'vite';
+import { limitClients } from './client-limits.ts';
 import { metaPolicy } from './csp.ts';
 import { createLocalServices, type LocalServices } from './index.ts';
 import { allServices } from './registry.ts';
 
-/** Mounts the local services into the dev and preview servers. */
+/** Mounts the local services into the dev and preview servers, whose clients get time limits. */
 export function localServicesPlugin(services: LocalServices = createLocalServices(allServices())): Plugin {
-  return {
-    name: 'local-services',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => services.handle(req, res, next));
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => services.handle(req, res, next));
-    },
+  const mount = ({ httpServer, middlewares }: Pick<ViteDevServer, 'httpServer' | 'middlewares'>) => {
+    if (httpServer instanceof Server) limitClients(httpServer);
+    middlewares.use((req, res, next) => services.handle(req, res, next));
   };
+  return { name: 'local-services', configureServer: mount, configurePreviewServer: mount };
 }
 
 /**
