@@ -44,11 +44,20 @@ function entryScriptAfterSplash(): Plugin {
   };
 }
 
-/** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
-function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
+/**
+ * V8 compiles all of a script that starts with this comment while it downloads, off the main thread.
+ * The source map moves down a line with the code: the chunk's own and, where an earlier plugin has
+ * already written it out, the map file's.
+ */
+function markCompiledOnLoad(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
   chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-  // the source map moves down a line with the code
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const file = bundle[`${chunk.fileName}.map`];
+  if (file?.type === 'asset' && typeof file.source === 'string') {
+    const map = JSON.parse(file.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    file.source = JSON.stringify(map);
+  }
 }
 
 /**
@@ -63,7 +72,7 @@ function entryCompiledOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk);
+          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk, bundle);
         }
       },
     },
@@ -97,7 +106,7 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
       for (const name of reach(pages)) {
         const chunk = byName.get(name);
-        if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
+        if (chunk && !first.has(name)) markCompiledOnLoad(chunk, bundle);
       }
     },
   };
