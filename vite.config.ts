@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
 import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
+import { offlineWorkerPlugin } from './src/sw/build/offline-worker-plugin.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -44,20 +45,11 @@ function entryScriptAfterSplash(): Plugin {
   };
 }
 
-/**
- * V8 compiles all of a script that starts with this comment while it downloads, off the main thread.
- * The source map moves down a line with the code: the chunk's own and, where an earlier plugin has
- * already written it out, the map file's.
- */
-function markCompiledOnLoad(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
+/** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
+function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
   chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  // the source map moves down a line with the code
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-  const file = bundle[`${chunk.fileName}.map`];
-  if (file?.type === 'asset' && typeof file.source === 'string') {
-    const map = JSON.parse(file.source) as { mappings: string };
-    map.mappings = `;${map.mappings}`;
-    file.source = JSON.stringify(map);
-  }
 }
 
 /**
@@ -72,7 +64,7 @@ function entryCompiledOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk, bundle);
+          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk);
         }
       },
     },
@@ -106,7 +98,7 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
       for (const name of reach(pages)) {
         const chunk = byName.get(name);
-        if (chunk && !first.has(name)) markCompiledOnLoad(chunk, bundle);
+        if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
       }
     },
   };
@@ -126,6 +118,11 @@ export default defineConfig(({ mode }) => {
       entryScriptAfterSplash(),
       entryCompiledOnLoad(),
       pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx']),
+      offlineWorkerPlugin({
+        entry: './src/sw/worker.ts',
+        // only the store's configuration links to its page; the others keep it when it is first opened
+        notLinked: env.VITE_APP_CONFIG === 'store' ? [] : ['./src/shopify/product-page.tsx'],
+      }),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read
     server: { host: '127.0.0.1', port, strictPort: true, cors: false },

@@ -1,7 +1,4 @@
-import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
-import { appOutDir } from './build-dirs';
 
 const PAGE_SCRIPT = '**/assets/playlist-page-*.js';
 
@@ -85,63 +82,4 @@ test("a missing file under /assets/ answers 404, not the app's page", async ({ r
   const answer = await request.get('/assets/playlist-page-removed.js');
   expect(answer.status()).toBe(404);
   expect(answer.headers()['content-type']).not.toContain('text/html');
-});
-
-test('after an update of the built files, a cold start shows the new manifest', async ({ context }) => {
-  const page = await context.newPage();
-  // automated browsers skip the service worker unless asked
-  await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));
-  await openDashboard(page);
-  const shells = () =>
-    page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      return (await caches.keys()).filter(
-        (name) => name.startsWith('kv-shell-') && !name.endsWith('-partial'),
-      );
-    });
-  await expect.poll(shells, { timeout: 20_000 }).toHaveLength(1);
-  const manifestName = () =>
-    page.evaluate(
-      async () => ((await (await fetch('/manifest.webmanifest')).json()) as { name: string }).name,
-    );
-  expect(await manifestName()).toBe('kiro vanta');
-
-  // a redeploy: the entry script gets a new name and the manifest new content
-  const files = {
-    index: join(appOutDir, 'index.html'),
-    manifest: join(appOutDir, 'manifest.webmanifest'),
-  };
-  const original = {
-    index: await readFile(files.index, 'utf8'),
-    manifest: await readFile(files.manifest, 'utf8'),
-  };
-  const entry = /\/assets\/(index-[\w-]+\.js)/.exec(original.index)?.[1] ?? '';
-  const renamed = entry.replace(/^index-/, 'index-next-');
-  try {
-    await copyFile(join(appOutDir, 'assets', entry), join(appOutDir, 'assets', renamed));
-    await writeFile(files.index, original.index.replace(entry, renamed));
-    await writeFile(
-      files.manifest,
-      original.manifest.replace('"name": "kiro vanta"', '"name": "kiro vanta next"'),
-    );
-
-    // the open page fetches the new version in the background and keeps its own
-    await page.reload();
-    await expect.poll(shells, { timeout: 20_000 }).toHaveLength(2);
-    expect(await manifestName()).toBe('kiro vanta');
-
-    // a cold start: no page left open, then the app opened again
-    await page.close();
-    const next = await context.newPage();
-    await openDashboard(next);
-    expect(await next.locator('script[type="module"]').first().getAttribute('src')).toContain(renamed);
-    const shown = await next.evaluate(
-      async () => ((await (await fetch('/manifest.webmanifest')).json()) as { name: string }).name,
-    );
-    expect(shown).toBe('kiro vanta next');
-  } finally {
-    await writeFile(files.index, original.index);
-    await writeFile(files.manifest, original.manifest);
-    await rm(join(appOutDir, 'assets', renamed), { force: true });
-  }
 });

@@ -155,26 +155,31 @@ test('a root view that throws on its first render shows the error view and reach
   await expect.poll(reported, { timeout: 10_000 }).toBe(true);
 });
 
-test('once its shell is kept, the app opens without a network', async ({ page, context }) => {
+test('once its shell is kept, the app opens without a network, on the dashboard and on a page address', async ({
+  page,
+  context,
+}) => {
   // automated browsers skip the service worker unless asked
   await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));
   await pingReply(page, { isEnabled: false, splashDelayMin: 200, splashDelayMax: 200 });
   await page.goto('/');
   const grid = page.getByRole('list', { name: 'Dashboard' });
   await expect(grid).toBeVisible({ timeout: 10_000 });
-  const shellKept = () =>
-    page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      return (await caches.keys()).some((name) => name.startsWith('kv-shell-') && !name.endsWith('-partial'));
-    });
-  await expect.poll(shellKept, { timeout: 20_000 }).toBe(true);
+  const servedByWorker = () => page.evaluate(() => navigator.serviceWorker.controller !== null);
+  await expect.poll(servedByWorker, { timeout: 20_000 }).toBe(true);
 
   await context.setOffline(true);
   try {
     await page.reload();
     // no ping answers offline, so the splash keeps its own delay
     await expect(grid).toBeVisible({ timeout: 15_000 });
-    await expect(grid.getByRole('button', { name: 'playlist1' })).toBeVisible();
+    await grid.getByRole('button', { name: 'playlist1' }).click();
+    const current = page.locator('[data-current="true"]');
+    await expect(current).toHaveAttribute('data-route', PLAYLIST1);
+    // the playlist's address, opened anew with no network: its page over the dashboard
+    await page.reload();
+    await expect(current).toHaveAttribute('data-route', PLAYLIST1, { timeout: 15_000 });
+    await expect(current.getByRole('heading', { name: 'playlist1' })).toBeVisible();
   } finally {
     await context.setOffline(false);
   }

@@ -13,6 +13,7 @@ import { playbackSection } from './bench/playback.mjs';
 import { playlistOpenSection } from './bench/playlist.mjs';
 import { printTable, section } from './bench/report.mjs';
 import { serveBuild } from './bench/serve.mjs';
+import { workerFirstVisitSection } from './bench/worker-first-visit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, '.cache', 'bench-dist');
@@ -49,6 +50,7 @@ try {
   await section('Lighthouse', () => lighthouseSection(bench));
   await section('Playlist, first open against a re-open', () => playlistOpenSection(bench));
   await section('Playback', () => playbackSection(bench));
+  await section('First visit with the service worker allowed', () => workerFirstVisitSection(bench));
 } finally {
   await served.close();
 }

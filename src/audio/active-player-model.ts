@@ -1,4 +1,4 @@
-import { type Clock, systemClock, systemTimers, type Timers } from '../core/clock';
+import { systemTimers, type Timers } from '../core/clock';
 import { DataRecord } from '../core/record';
 import { StateHolder } from '../core/state-holder';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
@@ -18,9 +18,9 @@ export class ActivePlayerModel extends StateHolder<ActivePlayer> {
   /** Each playlist's sleep timer; a countdown runs only while its playlist is the active one. */
   readonly sleepTimers: SleepTimers;
 
-  constructor(initial: ActivePlayer = new ActivePlayer(), options: { readonly time?: Clock & Timers } = {}) {
+  constructor(initial: ActivePlayer = new ActivePlayer(), options: { readonly timers?: Timers } = {}) {
     super(initial);
-    this.sleepTimers = new SleepTimers(this, options.time ?? { ...systemClock, ...systemTimers });
+    this.sleepTimers = new SleepTimers(this, options.timers ?? systemTimers);
   }
 
   /** Names the given player, or keeps the current name when none is given. */

@@ -28,7 +28,7 @@ export const tracks = (n: number, scheme = 'https://s.test/') =>
 export function world(): World {
   const clock = new FakeClock();
   const w: World = {
-    active: new ActivePlayerModel(undefined, { time: clock }),
+    active: new ActivePlayerModel(undefined, { timers: clock }),
     holder: new AudioHandlerHolder(),
     clock,
     engines: [],

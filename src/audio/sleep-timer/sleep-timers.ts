@@ -1,4 +1,4 @@
-import type { Clock, Timers } from '../../core/clock';
+import type { Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
 import type { ActivePlayerModel } from '../active-player-model';
 import { SleepTimerController } from './sleep-timer-controller';
@@ -19,7 +19,7 @@ export class SleepTimers {
 
   constructor(
     private readonly activePlayer: ActivePlayerModel,
-    private readonly time: Clock & Timers,
+    private readonly timers: Timers,
   ) {
     this.disposer.subscribe(activePlayer.changes, ({ playerId }) => {
       for (const [id, entry] of this.entries) if (id !== playerId) entry.timer.cancel();
@@ -38,7 +38,7 @@ export class SleepTimers {
     }
     const entry: Entry = {
       timer: new SleepTimerController(
-        this.time,
+        this.timers,
         () => entry.pause(),
         // a sheet left open while another playlist took over must not start a countdown
         () => this.activePlayer.state.playerId === playerId,

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { type Timers, systemTimers } from '../../core/clock';
 import { devLog } from '../../core/log';
+import type { WorkerMessage } from '../../sw/messages';
 import type { AppUpdates } from './types';
 
 /** Lets browser tests install the worker although the browser is automated. */
@@ -8,8 +9,6 @@ export const SW_UNDER_AUTOMATION_KEY = 'sw-under-automation';
 const APPLY_TIMEOUT_MS = 5_000;
 /** A tab left open asks this often whether a new version is out, besides each time it is shown again. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
-
-type Message = { type?: unknown };
 
 /** The offline shell over a service worker at "<base>sw.js". */
 export class BrowserAppUpdates implements AppUpdates {
@@ -23,6 +22,7 @@ export class BrowserAppUpdates implements AppUpdates {
       readonly container?: () => ServiceWorkerContainer | undefined;
       readonly timers?: Timers;
       readonly document?: Document;
+      readonly reload?: () => void;
     } = {},
   ) {}
 
@@ -54,12 +54,13 @@ export class BrowserAppUpdates implements AppUpdates {
   private registerNow(): void {
     const container = this.container;
     if (!container || !this.allowedHere()) return;
-    container.addEventListener('message', (event: MessageEvent<Message>) => {
-      if (event.data?.type === 'kv-update-ready') this.updateReady.next(true);
-    });
+    // a page the worker did not serve yet (the first visit) loaded its files from the network
+    if (!container.controller)
+      container.addEventListener('controllerchange', () => this.handOverLoaded(), { once: true });
     this.registration = container
       .register(`${this.base}sw.js`, { scope: this.base })
       .then((registration) => {
+        this.watchForWaiting(registration);
         this.askForUpdates(registration);
         return registration;
       })
@@ -69,14 +70,35 @@ export class BrowserAppUpdates implements AppUpdates {
       });
   }
 
+  /** Tells the worker which files this page already has, so it keeps them for an offline start. */
+  private handOverLoaded(): void {
+    const urls = (globalThis.performance?.getEntriesByType('resource') ?? []).map((entry) => entry.name);
+    const message: WorkerMessage = { type: 'kv-cache-loaded', urls };
+    this.container?.controller?.postMessage(message);
+  }
+
+  /** A new version has installed and waits while this page runs the current one. */
+  private watchForWaiting(registration: ServiceWorkerRegistration): void {
+    const offer = () => {
+      // with no current version, the first install takes over by itself: nothing to offer
+      if (registration.waiting && this.container?.controller) this.updateReady.next(true);
+    };
+    const watch = (worker: ServiceWorker | null) =>
+      worker?.addEventListener('statechange', () => {
+        if (worker.state === 'installed') offer();
+      });
+    offer();
+    // one may be installing already: the page's own navigation looks for updates too
+    watch(registration.installing);
+    registration.addEventListener('updatefound', () => watch(registration.installing));
+  }
+
   /** Asks now, each time the page is shown again, and hourly: a tab left open still hears of a new version. */
   private askForUpdates(registration: ServiceWorkerRegistration): void {
     const ask = () => {
-      // the worker's own script, then the shell it keeps
       registration.update().catch((error: unknown) => {
         devLog('The offline shell could not look for an update', { name: 'service-worker', error });
       });
-      registration.active?.postMessage({ type: 'kv-check-update' });
     };
     ask();
     (this.host.timers ?? systemTimers).setInterval(ask, UPDATE_CHECK_INTERVAL_MS);
@@ -88,22 +110,25 @@ export class BrowserAppUpdates implements AppUpdates {
 
   async applyUpdate(): Promise<void> {
     const registration = await this.registration;
-    const worker = registration?.active;
+    const waiting = registration?.waiting;
     const container = this.container;
-    if (worker && container) {
+    if (waiting && container) {
+      const timers = this.host.timers ?? systemTimers;
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, APPLY_TIMEOUT_MS);
-        const onMessage = (event: MessageEvent<Message>) => {
-          if (event.data?.type !== 'kv-update-applied') return;
-          clearTimeout(timer);
-          container.removeEventListener('message', onMessage);
-          resolve();
-        };
-        container.addEventListener('message', onMessage);
-        worker.postMessage({ type: 'kv-apply-update' });
+        const timer = timers.setTimeout(resolve, APPLY_TIMEOUT_MS);
+        container.addEventListener(
+          'controllerchange',
+          () => {
+            timers.clear(timer);
+            resolve();
+          },
+          { once: true },
+        );
+        const message: WorkerMessage = { type: 'kv-skip-waiting' };
+        waiting.postMessage(message);
       });
     }
-    globalThis.location.reload();
+    (this.host.reload ?? (() => globalThis.location.reload()))();
   }
 }
 
