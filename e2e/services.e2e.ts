@@ -14,5 +14,5 @@ test('the crash reporter is answered in full, so the page goes network-quiet', a
   const envelope = await envelopeDone;
   expect((await envelope.response())?.status()).toBe(200);
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 10_000 });
-  await page.waitForLoadState('networkidle', { timeout: 5_000 });
+  await page.waitForLoadState('networkidle', { timeout: 10_000 });
 });

@@ -35,27 +35,30 @@ async function flood() {
   try {
     await next();
     const mb = (n) => `${(n / MB).toFixed(0)} MB`;
-    const show = (label, m) =>
-      console.log(`  ${label.padEnd(34)} rss ${mb(m.rss).padStart(7)}  heap ${mb(m.heapUsed).padStart(7)}`);
     const start = await memory();
-    console.log('Server memory (after a full collection):');
-    show('at start', start);
-
     const health = await healthDuring(base, () => blankLineFlood(base));
-    console.log(
-      `\n/__health during 8 blank-line envelopes (5 MB inflated each), answers ${health.statuses}:`,
-    );
+    console.log(`/__health while 8 envelopes of 5 MB of blank lines arrive (answered ${health.statuses}):`);
     console.log(
       `  ${health.probes} probes, median ${health.median.toFixed(1)} ms, slowest ${health.slowest.toFixed(1)} ms`,
     );
 
-    const afterStore = await bigRequests(base, 'storefront', 100, storefrontRequest);
-    show(`after 100 storefront requests (${afterStore})`, await memory());
-    const afterCrash = await bigRequests(base, 'crash', 50, crashEnvelope);
+    const store = await bigRequests(base, 100, storefrontRequest);
+    const afterStore = await memory();
+    const crash = await bigRequests(base, 50, crashEnvelope);
     const end = await memory();
-    show(`after 50 crash envelopes (${afterCrash})`, end);
+    console.log('\nServer memory, after a full collection:');
+    const rows = [
+      ['at start', start],
+      [`after 100 storefront requests of 4.8 MB (answered ${store})`, afterStore],
+      [`after 50 crash envelopes of 4.5 MB (answered ${crash})`, end],
+    ];
+    const width = Math.max(...rows.map(([label]) => label.length));
+    for (const [label, m] of rows)
+      console.log(
+        `  ${label.padEnd(width)}  rss ${mb(m.rss).padStart(7)}  heap ${mb(m.heapUsed).padStart(7)}`,
+      );
     console.log(
-      `  grown by                           rss ${mb(end.rss - start.rss).padStart(7)}  heap ${mb(end.heapUsed - start.heapUsed).padStart(7)}`,
+      `  ${'grown by'.padEnd(width)}  rss ${mb(end.rss - start.rss).padStart(7)}  heap ${mb(end.heapUsed - start.heapUsed).padStart(7)}`,
     );
   } finally {
     child.disconnect();
@@ -98,7 +101,7 @@ async function blankLineFlood(base) {
 }
 
 /** Sends `count` bodies of one kind, four at a time; answers the statuses seen. */
-async function bigRequests(base, kind, count, make) {
+async function bigRequests(base, count, make) {
   const statuses = [];
   for (let sent = 0; sent < count; sent += 4) {
     const batch = Array.from({ length: Math.min(4, count - sent) }, (_, i) => make(base, sent + i));
@@ -107,7 +110,7 @@ async function bigRequests(base, kind, count, make) {
       await answer.arrayBuffer();
     }
   }
-  return `${kind} answers ${statusList(statuses)}`;
+  return statusList(statuses);
 }
 
 function storefrontRequest(base, i) {
