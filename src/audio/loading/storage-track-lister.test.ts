@@ -1,4 +1,3 @@
-import { CloudProjectOptions, StoragePlaylistSource } from '../../core/config';
 import { setDebugPrint } from '../../core/log';
 import { setCloudStorage } from '../../platform/cloud-storage/browser';
 import { FakeCloudStorage } from '../../platform/cloud-storage/fake';
@@ -20,21 +19,10 @@ import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
 import { URL_CONCURRENCY } from './storage-track-lister';
 import { EARLY_LISTING_FRESH_MS, startEarlyListing, takeEarlyListing } from './early-listing';
 import { FakeClock } from '../../core/clock';
+import { TEST_API_KEY, testSource } from './source-fixture';
 
-const KEY = 'AIzaTESTKEYTESTKEYTESTKEYTESTKEYTESTKEY';
-const source = new StoragePlaylistSource(
-  'playlist 1',
-  new CloudProjectOptions({
-    apiKey: KEY,
-    optionalA: 'null',
-    optionalB: 'null',
-    projectId: 'demo',
-    storageBucket: 'demo.appspot.com',
-    senderId: '123456789012',
-    appId: '1:123456789012:android:0123456789abcdef012345',
-    optionalC: 'null',
-  }),
-);
+const KEY = TEST_API_KEY;
+const source = testSource('playlist 1');
 
 let store: FakeCloudStorage;
 let prefs: FakePreferences;

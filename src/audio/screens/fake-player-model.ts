@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { StateHolder } from '../../core/state-holder';
 import type { Duration } from '../duration';
-import { type LoopMode, PlayerState } from '../player-state';
+import { type LoopMode, PlayerState, TracksStatus } from '../player-state';
 import { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { TrackItem } from '../track-item';
 import type { PlayerHandlerControls, PlayerViewModel } from './player-model-context';
@@ -36,6 +36,19 @@ export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerV
 
   constructor(initial: Partial<ConstructorParameters<typeof PlayerState>[0]> = {}) {
     super(PlayerState.initial.copyWith(initial));
+  }
+
+  /** A model whose tracks have loaded, the first one selected, as the loader leaves it. */
+  static loaded(
+    tracks: readonly TrackItem[],
+    changes: Partial<ConstructorParameters<typeof PlayerState>[0]> = {},
+  ): FakePlayerModel {
+    return new FakePlayerModel({
+      tracksStatus: TracksStatus.tracksLoaded,
+      tracks,
+      selectedTrack: tracks[0],
+      ...changes,
+    });
   }
 
   /** Gives the model a running handler, as a started playlist has. */

@@ -14,6 +14,7 @@ import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
 import { selectArtwork, selectBody, selectSeek, selectTrackList } from './player-selectors';
 import { RevealController } from './reveal-controller';
+import { withTrackListLayout } from './track-list-layout';
 
 // counts renders per view: each view reads the model once per render through its selector
 const renders = vi.hoisted(() => new Map<unknown, number>());
@@ -28,6 +29,8 @@ vi.mock('../../core/use-holder', async (importOriginal) => {
   };
 });
 
+withTrackListLayout();
+
 const tracks = [
   new TrackItem({ id: 'https://store.test/a.mp3', title: 'a' }),
   new TrackItem({ id: 'https://store.test/b.mp3', title: 'b', subtitle: 'live' }),
@@ -38,12 +41,7 @@ const activity = { route: '/audio_1_abc' } as unknown as AudioPlaylistActivity;
 function setup(changes: ConstructorParameters<typeof FakePlayerModel>[0] = {}) {
   const clock = new FakeClock();
   const reveal = new RevealController(clock);
-  const model = new FakePlayerModel({
-    tracksStatus: TracksStatus.tracksLoaded,
-    tracks,
-    selectedTrack: tracks[0],
-    ...changes,
-  }).holdHandler();
+  const model = FakePlayerModel.loaded(tracks, changes).holdHandler();
   const onTryAgain = vi.fn();
   render(
     <ThemeProvider theme={muiThemeFor(buildPlayerTheme())}>
