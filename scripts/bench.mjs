@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { coldLoadSection, slowNetworkSection } from './bench/first-screen.mjs';
 import { lighthouseSection } from './bench/lighthouse.mjs';
+import { longUseSection } from './bench/long-use.mjs';
 import { nodeListingSection } from './bench/listing.mjs';
 import { playbackSection } from './bench/playback.mjs';
 import { playlistOpenSection } from './bench/playlist.mjs';
@@ -51,6 +52,7 @@ try {
   await section('Playlist, first open against a re-open', () => playlistOpenSection(bench));
   await section('Playback', () => playbackSection(bench));
   await section('First visit with the service worker allowed', () => workerFirstVisitSection(bench));
+  await section('Long use: a long playlist, and the heap over round trips', () => longUseSection(bench));
 } finally {
   await served.close();
 }
