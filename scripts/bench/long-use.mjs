@@ -1,8 +1,8 @@
 // What grows with use, in Chromium against the served build: the elements a long playlist puts in
-// the page, and the heap each playlist open and back leaves behind after garbage collection.
-// `node scripts/bench/long-use.mjs` runs only these (builds into .cache/bench-long-use-dist;
-// `--no-build` serves the last build; `--snapshots` also writes heap snapshots before and after the
-// measured trips to .cache/ and prints the constructors that grew).
+// the page, and the heap each playlist open and back, and each skip to the next track, leave behind
+// after garbage collection. `node scripts/bench/long-use.mjs` runs only these (builds into
+// .cache/bench-long-use-dist; `--no-build` serves the last build; `--snapshots` also writes heap
+// snapshots before and after the measured round trips to .cache/ and prints the constructors that grew).
 /* global document, requestAnimationFrame */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,6 +13,7 @@ import { newPage, prepareServices, switchboard } from './serve.mjs';
 export const LONG_PLAYLIST_TRACKS = 1000;
 /** The trips before the measure let caches, lazy chunks and the JIT settle. */
 export const TRIPS = { warmUp: 20, measured: 100 };
+export const SKIPS = { warmUp: 10, measured: 50 };
 
 // "playlist 1" holds three committed tracks; the copies make up the rest
 const COMMITTED_TRACKS = 3;
@@ -136,57 +137,97 @@ function bytesByKind(heap) {
 }
 
 /**
- * Heap left per playlist open and back, after garbage collection, between the heap after `warmUp`
- * trips and after `measured` more: the whole JS heap, and the objects alone. The difference is the
- * engine's compiled code, which grows as more of the app's functions get hot and optimised, and
- * levels off. With `snapshotsTo`, the two heap snapshots are written there and the constructors that
- * grew are returned.
+ * The heap `step` leaves, after garbage collection, between the heap after `warmUp` steps and after
+ * `measured` more: the whole JS heap, and the objects alone. The difference is the engine's
+ * compiled code, which grows as more of the app's functions get hot and optimised, and levels off.
+ * With `snapshotsTo`, the two heap snapshots are written there and the constructors that grew are
+ * returned.
  */
-export async function measureRoundTripHeap({ browser, baseURL, trips = TRIPS, snapshotsTo }) {
-  await prepareServices(baseURL, 300);
-  const { context, page, cdp } = await dashboard(browser, baseURL);
+async function heapPerStep({ cdp, warmUp, measured, step, snapshotsTo }) {
   const take = async (name) => {
     const used = await heapAfterGc(cdp);
     const heap = await snapshot(cdp, snapshotsTo && join(snapshotsTo, `heap-${name}.heapsnapshot`));
     return { used, bytes: bytesByKind(heap), constructors: snapshotsTo && byConstructor(heap) };
   };
-  const roundTrips = async (count) => {
-    for (let i = 0; i < count; i++) {
-      await openPlaylist(page);
-      await back(page);
-    }
+  const steps = async (count) => {
+    for (let i = 0; i < count; i++) await step();
   };
+  await cdp.send('HeapProfiler.enable');
+  await steps(warmUp);
+  const before = await take('before');
+  await steps(measured);
+  const after = await take('after');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const perStep = (a, b) => (b - a) / measured;
+  return {
+    from: warmUp + 1,
+    to: warmUp + measured,
+    bytesPerStep: perStep(before.used, after.used),
+    objectBytesPerStep: perStep(before.bytes.objects, after.bytes.objects),
+    codeBytesPerStep: perStep(before.bytes.code, after.bytes.code),
+    beforeBytes: before.used,
+    afterBytes: after.used,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    grown: snapshotsTo ? grown(before.constructors, after.constructors) : undefined,
+  };
+}
+
+/** Heap per playlist open and back (see `heapPerStep`). */
+export async function measureRoundTripHeap({ browser, baseURL, trips = TRIPS, snapshotsTo }) {
+  await prepareServices(baseURL, 300);
+  const { context, page, cdp } = await dashboard(browser, baseURL);
   try {
-    await cdp.send('HeapProfiler.enable');
-    await roundTrips(trips.warmUp);
-    const before = await take('before');
-    await roundTrips(trips.measured);
-    const after = await take('after');
-    const dom = await cdp.send('Memory.getDOMCounters');
-    const perTrip = (a, b) => (b - a) / trips.measured;
-    return {
-      bytesPerTrip: perTrip(before.used, after.used),
-      objectBytesPerTrip: perTrip(before.bytes.objects, after.bytes.objects),
-      codeBytesPerTrip: perTrip(before.bytes.code, after.bytes.code),
-      beforeBytes: before.used,
-      afterBytes: after.used,
-      nodes: dom.nodes,
-      listeners: dom.jsEventListeners,
-      grown: snapshotsTo ? grown(before.constructors, after.constructors) : undefined,
-    };
+    return await heapPerStep({
+      cdp,
+      ...trips,
+      snapshotsTo,
+      step: async () => {
+        await openPlaylist(page);
+        await back(page);
+      },
+    });
   } finally {
     await context.close();
   }
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(2)} KB`;
-
-/** One line on the heap per round trip: objects, compiled code, the whole heap, DOM nodes and listeners. */
-export function describeRoundTrips(heap) {
-  return `Heap per playlist open and back, trips ${TRIPS.warmUp + 1} to ${TRIPS.warmUp + TRIPS.measured} after garbage collection: ${kb(heap.objectBytesPerTrip)} of objects, ${kb(heap.codeBytesPerTrip)} of compiled code; the whole JS heap ${kb(heap.bytesPerTrip)} (${(heap.beforeBytes / 1048576).toFixed(2)} MB to ${(heap.afterBytes / 1048576).toFixed(2)} MB); DOM nodes ${heap.nodes}, listeners ${heap.listeners} after`;
+/** Heap per skip to the next track while a playlist plays (see `heapPerStep`). */
+export async function measureSkipHeap({ browser, baseURL, skips = SKIPS, snapshotsTo }) {
+  await prepareServices(baseURL, 300);
+  await switchboard(baseURL, 'storage', {
+    settings: { folders: { 'playlist 1': { copies: skips.warmUp + skips.measured } } },
+  });
+  const { context, page, cdp } = await dashboard(browser, baseURL);
+  try {
+    await openPlaylist(page);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    const title = currentTitle(page);
+    return await heapPerStep({
+      cdp,
+      ...skips,
+      snapshotsTo,
+      step: async () => {
+        const playing = await title.textContent();
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        await title.filter({ hasNotText: playing ?? '' }).waitFor();
+      },
+    });
+  } finally {
+    await context.close();
+    await prepareServices(baseURL, 300);
+  }
 }
 
-/** The bench's section: the elements of a long playlist and the heap per playlist round trip. */
+const kb = (bytes) => `${(bytes / 1024).toFixed(2)} KB`;
+
+/** One line on the heap per step: objects, compiled code, the whole heap, DOM nodes and listeners. */
+export function describeHeap(what, steps, heap) {
+  return `Heap per ${what}, ${steps} ${heap.from} to ${heap.to} after garbage collection: ${kb(heap.objectBytesPerStep)} of objects, ${kb(heap.codeBytesPerStep)} of compiled code; the whole JS heap ${kb(heap.bytesPerStep)} (${(heap.beforeBytes / 1048576).toFixed(2)} MB to ${(heap.afterBytes / 1048576).toFixed(2)} MB); DOM nodes ${heap.nodes}, listeners ${heap.listeners} after`;
+}
+
+/** The bench's section: the elements of a long playlist, the heap per playlist round trip and per skip. */
 export async function longUseSection({ browser, baseURL }) {
   const list = await measurePlaylistElements({ browser, baseURL });
   console.log(
@@ -199,13 +240,15 @@ export async function longUseSection({ browser, baseURL }) {
     list.elements <= 1500,
   );
   const heap = await measureRoundTripHeap({ browser, baseURL });
-  console.log(`  ${describeRoundTrips(heap)}`);
+  console.log(`  ${describeHeap('playlist open and back', 'trips', heap)}`);
   row(
-    `Heap per playlist round trip, trips ${TRIPS.warmUp + 1}-${TRIPS.warmUp + TRIPS.measured} after GC`,
-    `${kb(heap.objectBytesPerTrip)} of objects (${kb(heap.bytesPerTrip)} with compiled code)`,
+    `Heap per playlist round trip, trips ${heap.from}-${heap.to} after GC`,
+    `${kb(heap.objectBytesPerStep)} of objects (${kb(heap.bytesPerStep)} with compiled code)`,
     'at most 2 KB',
-    heap.objectBytesPerTrip <= 2048,
+    heap.objectBytesPerStep <= 2048,
   );
+  const skips = await measureSkipHeap({ browser, baseURL });
+  console.log(`  ${describeHeap('skip to the next track while playing', 'skips', skips)}`);
 }
 
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
@@ -229,7 +272,14 @@ if (isMain) {
       baseURL,
       snapshotsTo: process.argv.includes('--snapshots') ? cache : undefined,
     });
-    console.log(describeRoundTrips(heap));
+    console.log(describeHeap('playlist open and back', 'trips', heap));
+    console.log(
+      describeHeap(
+        'skip to the next track while playing',
+        'skips',
+        await measureSkipHeap({ browser, baseURL }),
+      ),
+    );
     for (const d of heap.grown?.slice(0, 40) ?? [])
       console.log(`  ${String(d.size).padStart(9)} B ${String(d.count).padStart(7)}  ${d.name}`);
   } finally {
