@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
+import { graphqlDocumentsPlugin } from './localservices/graphql-documents.ts';
 import { missingAssetsPlugin } from './localservices/missing-assets.ts';
 import { localServicesPlugin, pagePolicyPlugin } from './localservices/vite-plugin.ts';
 import { offlineWorkerPlugin } from './src/sw/build/offline-worker-plugin.ts';
@@ -111,13 +112,14 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      graphqlDocumentsPlugin(),
       localServicesPlugin(),
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),
       materialWithoutCssVars(),
       entryScriptAfterSplash(),
       entryCompiledOnLoad(),
-      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx']),
+      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx', './src/shopify/product-page.tsx']),
       offlineWorkerPlugin({
         entry: './src/sw/worker.ts',
         // only the store's configuration links to its page; the others keep it when it is first opened

@@ -95,17 +95,18 @@ test('an unknown product shows its error view and "Try again" loads it again', a
   await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
 });
 
-test('a page whose stylesheet fails to preload shows "Try again", which opens it once the file loads', async ({
+test('a viewer whose stylesheet fails to preload shows "Try again", which opens it once the file loads', async ({
   page,
 }) => {
   let failing = true;
-  await page.route('**/assets/product-page-*.css', (route) => (failing ? route.abort() : route.fallback()));
+  await page.route('**/assets/image-viewer-*.css', (route) => (failing ? route.abort() : route.fallback()));
   await openHoodie(page);
+  await productScreen(page).getByRole('button', { name: 'Open image' }).first().click();
   const current = page.locator('[data-current="true"]');
   await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
   failing = false;
   await current.getByRole('button', { name: 'Try again' }).click();
-  await expect(productScreen(page).getByRole('heading', { name: HOODIE })).toBeVisible();
+  await expect(page.locator('.yarl__slide_current img')).toBeVisible();
 });
 
 test('a storefront answer whose body stalls ends in the load error at the time-out, and later adds go through', async ({

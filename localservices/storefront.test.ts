@@ -162,7 +162,7 @@ describe('storefront service with the app repository', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        query: READ_PRODUCT_BY_ID,
+        query: READ_PRODUCT_BY_ID.query,
         variables: { productId: 'gid://shopify/Product/1001' },
       }),
     });

@@ -1,4 +1,9 @@
-import type { AboutActivity, StoragePlaylistSource } from '../../core/config';
+import {
+  type AboutActivity,
+  type ActivityConfig,
+  ProductPageActivity,
+  type StoragePlaylistSource,
+} from '../../core/config';
 import { devLog } from '../../core/log';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
@@ -34,6 +39,13 @@ export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void
 }
 
 export const ProductPage = lazyPage(() => import('../../shopify/product-page'));
+
+/** In idle time after the first screen, the store's code when the configuration offers a product. */
+export function prefetchProductPage(activities: readonly ActivityConfig[]): void {
+  if (activities.some((activity) => activity instanceof ProductPageActivity))
+    void prefetchAfterFirstScreen(ProductPage.preload);
+}
+
 export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
   import('../../shell/about/about-screen').then((m) => ({ default: m.AboutScreen })),
 );

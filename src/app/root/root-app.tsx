@@ -17,7 +17,7 @@ import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { buildActivityPage } from './page-builders';
-import { prefetchPlaylistStorage } from './lazy-pages';
+import { prefetchPlaylistStorage, prefetchProductPage } from './lazy-pages';
 import { ActivityPageProvider } from '../../shell/pages/activity-pages';
 
 export interface RootAppProps {
@@ -57,6 +57,7 @@ function createRootState(
       activity instanceof AudioPlaylistActivity ? [activity.storage] : [],
     ),
   );
+  prefetchProductPage(config.activities.map(({ activity }) => activity));
   return { navigator, activePlayer, deepLink };
 }
 

@@ -1,60 +1,10 @@
-// The product selection both documents share; every field the records read is in it.
-const PRODUCT_FIELDS = `
-    title
-    availableForSale
-    collections(first: 50) { edges { cursor node { id title } } }
-    compareAtPriceRange {
-      maxVariantPrice { amount currencyCode }
-      minVariantPrice { amount currencyCode }
-    }
-    createdAt
-    description
-    descriptionHtml
-    handle
-    id
-    images(first: 50) { edges { cursor node { altText id width height url } } }
-    media(first: 50) {
-      edges { cursor node { alt mediaContentType previewImage { altText id width height url } } }
-    }
-    onlineStoreUrl
-    options(first: 50) { id name values }
-    priceRange {
-      maxVariantPrice { amount currencyCode }
-      minVariantPrice { amount currencyCode }
-    }
-    productType
-    publishedAt
-    requiresSellingPlan
-    variants(first: 50) {
-      edges {
-        cursor
-        node {
-          availableForSale
-          compareAtPriceV2 { amount currencyCode }
-          currentlyNotInStock
-          id
-          image { altText height id width url }
-          priceV2 { amount currencyCode }
-          product { id }
-          quantityAvailable
-          requiresShipping
-          selectedOptions { name value }
-          sku
-          title
-          unitPrice { amount currencyCode }
-          unitPriceMeasurement { measuredType quantityUnit quantityValue referenceUnit referenceValue }
-          weight
-          weightUnit
-        }
-      }
-    }
-    vendor
-`;
+import { ReadProductById, ReadProductRecommendations } from './storefront.graphql';
 
-export const READ_PRODUCT_BY_ID = `query ReadProductById($productId: ID!) {
-  product(id: $productId) {${PRODUCT_FIELDS}  }
-}`;
+/** One query as the client sends it: the text is finished at build time, so no parser runs here. */
+export interface StorefrontDocument {
+  readonly operationName: string;
+  readonly query: string;
+}
 
-export const READ_PRODUCT_RECOMMENDATIONS = `query ReadProductRecommendations($productId: ID!) {
-  productRecommendations(productId: $productId) {${PRODUCT_FIELDS}  }
-}`;
+export const READ_PRODUCT_BY_ID: StorefrontDocument = ReadProductById;
+export const READ_PRODUCT_RECOMMENDATIONS: StorefrontDocument = ReadProductRecommendations;

@@ -1,11 +1,12 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { FakeClock } from '../../core/clock';
 import { CartNotifier } from '../state/cart';
 import { productJson, variantJson } from '../testing/product-json';
 import { ProductLoadError } from './errors';
 import { ShopifyRepository, productErrorFor } from './shopify-repository';
 import {
+  StorefrontGraphQLErrors,
   StorefrontNetworkError,
+  StorefrontResponseError,
   StorefrontTimeoutError,
   guardedFetch,
   storefrontClient,
@@ -14,7 +15,7 @@ import {
 
 const GENERIC = 'There was an error while trying to load product';
 const OFFLINE = 'Network error. Failed to load product. Is the device online?';
-const graphQLErrors = (message: string) => new CombinedGraphQLErrors({ errors: [{ message }] });
+const graphQLErrors = (message: string) => new StorefrontGraphQLErrors([{ message }]);
 
 describe('storefrontEndpoint', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('productErrorFor', () => {
       null,
     ],
     ['a time-out', new StorefrontTimeoutError('No answer'), GENERIC, null],
-    ['an HTTP failure', new Error('Response not successful: Received status code 500'), GENERIC, null],
+    ['an HTTP failure', new StorefrontResponseError('Received status code 500'), GENERIC, null],
   ])('maps %s', (_name, exception, title, message) => {
     const error = productErrorFor(exception);
     expect(JSON.parse(error.message)).toEqual({ title, message });

@@ -1,8 +1,5 @@
-import type { ApolloClient, DocumentNode, OperationVariables } from '@apollo/client';
-import { gql } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { type JsonMap, ShopifyProduct, isJsonMap } from '../records';
-import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './documents';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS, type StorefrontDocument } from './documents';
 import {
   EXAMPLE_ID_MESSAGE,
   GeneralException,
@@ -14,14 +11,11 @@ import {
   WRONG_FORMAT_MESSAGE,
   errorText,
 } from './errors';
-import { StorefrontNetworkError } from './storefront-client';
-
-const readProductById = gql(READ_PRODUCT_BY_ID);
-const readProductRecommendations = gql(READ_PRODUCT_RECOMMENDATIONS);
+import { type StorefrontClient, StorefrontGraphQLErrors, StorefrontNetworkError } from './storefront-client';
 
 export interface QueryRequest {
-  readonly document: DocumentNode;
-  readonly variables: OperationVariables;
+  readonly document: StorefrontDocument;
+  readonly variables: JsonMap;
 }
 
 export interface QueryOutcome {
@@ -31,7 +25,7 @@ export interface QueryOutcome {
 
 /** What the product screen is told when a load fails; every failure of the request gets a title. */
 export function productErrorFor(exception: unknown): ProductLoadError {
-  if (CombinedGraphQLErrors.is(exception)) {
+  if (exception instanceof StorefrontGraphQLErrors) {
     const first = exception.errors[0]?.message;
     return new ProductLoadError(
       PRODUCT_ERROR_TITLE,
@@ -45,17 +39,18 @@ export function productErrorFor(exception: unknown): ProductLoadError {
 
 /** Reads products from the Storefront API through the one client; keeps nothing itself. */
 export class ShopifyRepository {
-  constructor(readonly client: ApolloClient) {}
+  constructor(readonly client: StorefrontClient) {}
 
   async loadProduct(productIds: readonly string[]): Promise<ShopifyProduct[]> {
     const productId = productIds[0];
     if (productId === undefined) throw new RangeError('loadProduct needs at least one product id');
-    const result = await this.runQuery(this.client, { document: readProductById, variables: { productId } });
+    const request = { document: READ_PRODUCT_BY_ID, variables: { productId } };
+    const result = await this.runQuery(this.client, request);
     if (result.exception !== undefined) throw productErrorFor(result.exception);
     const product = result.data?.product;
     if (!isJsonMap(product)) {
-      // a cached "not found" would answer every later try; the product may exist by then
-      this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: productId } });
+      // a kept "not found" would answer every later try; the product may exist by then
+      this.client.forget(request.document, request.variables);
       throw new ProductLoadError(NOT_FOUND_TITLE, EXAMPLE_ID_MESSAGE);
     }
     return [ShopifyProduct.fromJson(product)];
@@ -63,7 +58,7 @@ export class ShopifyRepository {
 
   async loadRecommendations(productId: string): Promise<ShopifyProduct[]> {
     const result = await this.runQuery(this.client, {
-      document: readProductRecommendations,
+      document: READ_PRODUCT_RECOMMENDATIONS,
       variables: { productId },
     });
     if (result.exception !== undefined) throw new GeneralException(errorText(result.exception));
@@ -77,11 +72,10 @@ export class ShopifyRepository {
   }
 
   /** Runs one query with the client's default policies; a failed request comes back as `exception`. */
-  async runQuery(client: ApolloClient, request: QueryRequest): Promise<QueryOutcome> {
+  async runQuery(client: StorefrontClient, request: QueryRequest): Promise<QueryOutcome> {
     try {
-      const result = await client.query<JsonMap>({ query: request.document, variables: request.variables });
-      const data = isJsonMap(result.data) ? result.data : undefined;
-      return { data, exception: result.error ?? undefined };
+      const result = await client.query(request.document, request.variables);
+      return { data: result.data, exception: result.error };
     } catch (exception) {
       return { data: undefined, exception };
     }

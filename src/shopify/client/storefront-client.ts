@@ -1,6 +1,7 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { timeLimit } from '../../core/abort';
 import { type Timers, systemTimers } from '../../core/clock';
+import { type JsonMap, isJsonMap } from '../records';
+import type { StorefrontDocument } from './documents';
 import { type StorefrontSettings, storefrontEndpoint } from './endpoint';
 
 export { STOREFRONT_API_PATH, storefrontEndpoint, type StorefrontSettings } from './endpoint';
@@ -71,17 +72,94 @@ export interface ClientOptions {
   readonly timers?: Timers;
 }
 
-/** The store's GraphQL client over the guarded fetch; the store makes one for the life of the app. */
-export function storefrontClient(settings: StorefrontSettings, options: ClientOptions = {}): ApolloClient {
-  const link = new HttpLink({
-    uri: storefrontEndpoint(settings),
-    headers: { [ACCESS_TOKEN_HEADER]: settings.accessToken },
-    fetch: guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
-  });
-  const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
-  return new ApolloClient({
-    link,
-    cache: new InMemoryCache(),
-    defaultOptions: { query: { fetchPolicy }, watchQuery: { fetchPolicy } },
-  });
+/** The shop answered, but not with a GraphQL result: an HTTP failure or a body that is not JSON. */
+export class StorefrontResponseError extends Error {
+  override readonly name = 'StorefrontResponseError';
+}
+
+/** The shop answered with GraphQL errors; the message lists theirs, one a line. */
+export class StorefrontGraphQLErrors extends Error {
+  override readonly name = 'StorefrontGraphQLErrors';
+
+  constructor(readonly errors: readonly { readonly message: string }[]) {
+    super(errors.map((e) => e.message).join('\n'));
+  }
+}
+
+/** A query's outcome: the data of a good answer, or what went wrong (never both). */
+export type QueryResult =
+  | { readonly data: JsonMap | undefined; readonly error?: undefined }
+  | { readonly data?: undefined; readonly error: Error };
+
+export type FetchPolicy = 'cache-first' | 'no-cache';
+
+const cacheKey = (document: StorefrontDocument, variables: JsonMap) =>
+  `${document.query}\n${JSON.stringify(variables)}`;
+
+function errorsOf(body: JsonMap): { message: string }[] | undefined {
+  if (!Array.isArray(body.errors) || body.errors.length === 0) return undefined;
+  return body.errors.map((e: unknown) => ({
+    message: isJsonMap(e) && typeof e.message === 'string' ? e.message : String(e),
+  }));
+}
+
+/**
+ * The store's GraphQL client: POSTs finished documents to the shop with its token and, under
+ * "cache-first", answers a query it has answered well before from memory.
+ */
+export class StorefrontClient {
+  private readonly answers = new Map<string, JsonMap | undefined>();
+
+  constructor(
+    readonly endpoint: string,
+    private readonly headers: Readonly<Record<string, string>>,
+    readonly fetchPolicy: FetchPolicy,
+    private readonly fetchFn: FetchFn,
+  ) {}
+
+  async query(document: StorefrontDocument, variables: JsonMap): Promise<QueryResult> {
+    const key = cacheKey(document, variables);
+    if (this.fetchPolicy === 'cache-first' && this.answers.has(key)) return { data: this.answers.get(key) };
+    const response = await this.fetchFn(this.endpoint, {
+      method: 'POST',
+      headers: { ...this.headers, 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ operationName: document.operationName, query: document.query, variables }),
+    });
+    if (response.status >= 300)
+      return {
+        error: new StorefrontResponseError(
+          `Response not successful: Received status code ${response.status}`,
+        ),
+      };
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch (cause) {
+      return { error: new StorefrontResponseError('The answer is not JSON', { cause }) };
+    }
+    if (!isJsonMap(body)) return { error: new StorefrontResponseError('The answer is not a GraphQL result') };
+    const errors = errorsOf(body);
+    if (errors !== undefined) return { error: new StorefrontGraphQLErrors(errors) };
+    const data = isJsonMap(body.data) ? body.data : undefined;
+    if (this.fetchPolicy === 'cache-first') this.answers.set(key, data);
+    return { data };
+  }
+
+  /** Drops a kept answer, so the next ask of it goes to the shop. */
+  forget(document: StorefrontDocument, variables: JsonMap): void {
+    this.answers.delete(cacheKey(document, variables));
+  }
+}
+
+/** The store's client over the guarded fetch; the store makes one for the life of the app. */
+export function storefrontClient(
+  settings: StorefrontSettings,
+  options: ClientOptions = {},
+): StorefrontClient {
+  return new StorefrontClient(
+    storefrontEndpoint(settings),
+    { [ACCESS_TOKEN_HEADER]: settings.accessToken },
+    settings.cacheEnabled ? 'cache-first' : 'no-cache',
+    guardedFetch(options.fetch ?? ((input, init) => globalThis.fetch(input, init)), options.timers),
+  );
 }

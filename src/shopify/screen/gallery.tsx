@@ -5,7 +5,7 @@ import { CarouselController } from '../../ui/carousel/carousel-controller';
 import { type ImageViewerRequest, ProductImageCarousel } from '../../ui/carousel/product-image-carousel';
 import type { ShopifyProduct } from '../records';
 import { selectionKey, variantImageUrl } from '../state/selection';
-import { ProductImageViewer } from './image-viewer';
+import { ProductImageViewer } from './lazy-image-viewer';
 import { useChoices } from './options';
 import { pictureAlt } from './picture-alt';
 

@@ -26,6 +26,13 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier === undefined) {
     purifier = DOMPurify();
+    // read once here: a config handed to each call is parsed again on every call
+    purifier.setConfig({
+      USE_PROFILES: { html: true },
+      FORBID_TAGS,
+      FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+      ALLOW_DATA_ATTR: false,
+    });
     purifier.addHook('uponSanitizeElement', (node, data) => {
       if (DROP_WITH_CONTENT.has(data.tagName) && node instanceof Element) node.replaceChildren();
     });
@@ -42,10 +49,5 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 /** The product description's HTML, safe to render: no script, event handler, form, frame or javascript: link. */
 export function sanitizeDescription(html: string): string {
-  return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return instance().sanitize(html);
 }

@@ -1,0 +1,227 @@
+// The store configuration's product page in Chromium: the JS a cold load fetches until the product
+// page shows (opened from a search result), and the long tasks of opening it at 4x CPU against a
+// playlist's first open in the same run. `node scripts/bench/store.mjs` runs it alone (`--no-build`
+// serves the last build in .cache/bench-store-dist; RUNS sets the medians' runs, 5).
+/* global window, document, MutationObserver -- these run in the page */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { freePort, prepareServices } from './first-screen.mjs';
+
+export const STORE_BYTES_TARGET_KB = 280;
+const PRODUCT = 'Midnight Tour Hoodie';
+const CPU_SLOWDOWN = 4;
+// an open has settled once no long task has run for this long
+const QUIET_MS = 1000;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Builds the store configuration into `dist`; the generated one's build is left as it is. */
+export async function buildStore({ root, dist }) {
+  const before = process.env.VITE_APP_CONFIG;
+  process.env.VITE_APP_CONFIG = 'store';
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_APP_CONFIG;
+    else process.env.VITE_APP_CONFIG = before;
+  }
+}
+
+// in the page: long tasks as they end, a mark at each tap, and marks when the product page or a
+// playlist's first title is on the top page
+function watchOpens() {
+  const seen = (window.__bench = { tasks: [], tapped: undefined, product: undefined, playlist: undefined });
+  new PerformanceObserver((list) => {
+    for (const t of list.getEntries()) seen.tasks.push({ start: t.startTime, end: t.startTime + t.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', () => (seen.tapped = performance.now()), true);
+  new MutationObserver(() => {
+    if (seen.tapped === undefined) return;
+    const top = document.querySelector('[data-current="true"]');
+    const heading = top?.querySelector('[data-testid="product-screen"] h1');
+    if (seen.product === undefined && heading?.textContent === window.__benchProduct)
+      seen.product = performance.now();
+    if (seen.playlist === undefined && top?.querySelector('[data-testid="track-title"]')?.textContent)
+      seen.playlist = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function storePage(browser, baseURL, cpuSlowdown) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript((name) => (window.__benchProduct = name), PRODUCT);
+  await page.addInitScript(watchOpens);
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${baseURL}/`);
+  await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
+  // as a person would: a moment on the dashboard, in which idle-time loads may run
+  await page.waitForTimeout(1000);
+  return { context, page };
+}
+
+async function searchProduct(page) {
+  await page.getByRole('button', { name: 'Open search' }).first().click();
+  await page.getByPlaceholder('Search').fill('hoodie');
+  const result = page.getByText(PRODUCT, { exact: true });
+  await result.waitFor();
+  return result;
+}
+
+/** Taps `target` and waits for `shown`; the time to it and the long tasks from the tap until the page is quiet. */
+async function timedOpen(page, target, shown) {
+  await page.waitForTimeout(QUIET_MS);
+  await page.evaluate((key) => {
+    window.__bench.tapped = undefined;
+    window.__bench[key] = undefined;
+  }, shown);
+  await target.click();
+  await page.waitForFunction((key) => window.__bench[key] !== undefined, shown, { timeout: 30_000 });
+  const settled = await page.waitForFunction(
+    ({ key, quiet }) => {
+      const seen = window.__bench;
+      const last = Math.max(seen[key], ...seen.tasks.map((t) => t.end));
+      return performance.now() - last >= quiet && seen;
+    },
+    { key: shown, quiet: QUIET_MS },
+    { timeout: 60_000, polling: 100 },
+  );
+  const seen = await settled.jsonValue();
+  const tasks = seen.tasks.filter((t) => t.end > seen.tapped);
+  return {
+    shownMs: seen[shown] - seen.tapped,
+    longTaskMs: tasks.reduce((sum, t) => sum + t.end - Math.max(t.start, seen.tapped), 0),
+  };
+}
+
+/** Every script fetched from a cold start until the product page shows, opened from a search result. */
+async function measureBytes(browser, baseURL, dist) {
+  const { context, page } = await storePage(browser, baseURL, 1);
+  try {
+    const result = await searchProduct(page);
+    await result.click();
+    await page.waitForFunction(() => window.__bench.product !== undefined, null, { timeout: 30_000 });
+    const paths = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < window.__bench.product)
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    const files = [...new Set(paths)].map((path) => {
+      const file = join(dist, decodeURIComponent(path));
+      return { path, gzip: existsSync(file) ? gzipSync(readFileSync(file)).length / 1024 : 0 };
+    });
+    return { gzip: files.reduce((sum, f) => sum + f.gzip, 0), files: files.sort((a, b) => b.gzip - a.gzip) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Product page opens and playlist first opens at 4x CPU, each in a fresh page, taken in turn. */
+async function measureOpens(browser, baseURL, runs) {
+  const product = [];
+  const playlist = [];
+  for (let run = 0; run < runs; run++) {
+    const shop = await storePage(browser, baseURL, CPU_SLOWDOWN);
+    try {
+      product.push(await timedOpen(shop.page, await searchProduct(shop.page), 'product'));
+    } finally {
+      await shop.context.close();
+    }
+    const player = await storePage(browser, baseURL, CPU_SLOWDOWN);
+    try {
+      const card = player.page.getByRole('button', { name: 'playlist1' });
+      playlist.push(await timedOpen(player.page, card, 'playlist'));
+    } finally {
+      await player.context.close();
+    }
+  }
+  const of = (opens) => ({
+    longTaskMs: median(opens.map((o) => o.longTaskMs)),
+    shownMs: median(opens.map((o) => o.shownMs)),
+    all: opens.map((o) => o.longTaskMs),
+  });
+  return { product: of(product), playlist: of(playlist), runs };
+}
+
+/** Builds and serves the store configuration, measures it in `browser` and stops its server. */
+export async function runStoreBench({ root, browser, runs = 5, rebuild = true }) {
+  const dist = join(root, '.cache', 'bench-store-dist');
+  if (rebuild) await buildStore({ root, dist });
+  const port = await freePort();
+  const served = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { port, host: '127.0.0.1', strictPort: true },
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  try {
+    await prepareServices(baseURL, 300);
+    const bytes = await measureBytes(browser, baseURL, dist);
+    const opens = await measureOpens(browser, baseURL, runs);
+    return { bytes, ...opens };
+  } finally {
+    served.httpServer.close();
+  }
+}
+
+const kb = (n) => `${n.toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+
+/** The store's lines of the report, and its rows for the table: [figure, value, target, met]. */
+export function storeReport(store) {
+  const { bytes, product, playlist, runs } = store;
+  const lines = [
+    `\nStore product page, opened from a search result (store configuration):`,
+    `  JS fetched until it shows: ${kb(bytes.gzip)} gzip`,
+    ...bytes.files.map((f) => `    ${kb(f.gzip).padStart(9)}  ${f.path.replace('/assets/', '')}`),
+    `  long tasks at ${CPU_SLOWDOWN}x CPU, tap to quiet, median of ${runs}: product page ${ms(product.longTaskMs)} (${product.all.map(ms).join(', ')}), shown at ${ms(product.shownMs)}; first playlist open ${ms(playlist.longTaskMs)} (${playlist.all.map(ms).join(', ')}), shown at ${ms(playlist.shownMs)}`,
+  ];
+  const rows = [
+    [
+      'product page: JS fetched until it shows (KB gzip)',
+      kb(bytes.gzip),
+      `at most ${STORE_BYTES_TARGET_KB} KB`,
+      bytes.gzip <= STORE_BYTES_TARGET_KB,
+    ],
+    [
+      `product page open: long tasks at ${CPU_SLOWDOWN}x CPU vs first playlist open`,
+      `${ms(product.longTaskMs)} vs ${ms(playlist.longTaskMs)}`,
+      "at most the playlist's, same run",
+      product.longTaskMs <= playlist.longTaskMs,
+    ],
+  ];
+  return { lines, rows };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('../chromium.mjs');
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const store = await runStoreBench({
+      root,
+      browser,
+      runs: Number(process.env.RUNS ?? 5),
+      rebuild: !process.argv.includes('--no-build'),
+    });
+    const { lines, rows } = storeReport(store);
+    console.log(lines.join('\n'));
+    for (const [figure, value, target, met] of rows)
+      console.log(`${figure}: ${value} (target ${target}) ${met ? 'met' : 'NOT MET'}`);
+  } finally {
+    await browser.close();
+  }
+}
