@@ -15,6 +15,7 @@ import { playlistOpenSection } from './bench/playlist.mjs';
 import { printTable, section } from './bench/report.mjs';
 import { serveBuild } from './bench/serve.mjs';
 import { workerFirstVisitSection } from './bench/worker-first-visit.mjs';
+import { storeSection } from './bench/store.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, '.cache', 'bench-dist');
@@ -53,6 +54,8 @@ try {
   await section('Playback', () => playbackSection(bench));
   await section('First visit with the service worker allowed', () => workerFirstVisitSection(bench));
   await section('Long use: a long playlist, and the heap over round trips', () => longUseSection(bench));
+  // the store configuration, built and served by its own section in the same Chromium
+  await section('Store product page, opened from a search result', () => storeSection(bench));
 } finally {
   await served.close();
 }

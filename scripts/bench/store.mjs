@@ -1,22 +1,22 @@
 // The store configuration's product page in Chromium: the JS a cold load fetches until the product
 // page shows (opened from a search result), and the long tasks of opening it at 4x CPU against a
-// playlist's first open in the same run. `node scripts/bench/store.mjs` runs it alone (`--no-build`
-// serves the last build in .cache/bench-store-dist; RUNS sets the medians' runs, 5).
+// playlist's first open in the same run. Builds and serves the store configuration itself.
+// `node scripts/bench/store.mjs` runs this section alone (`--no-build` serves the last build in
+// .cache/bench-store-dist; RUNS sets the runs of each median, 5).
 /* global window, document, MutationObserver -- these run in the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
-import { freePort, prepareServices } from './first-screen.mjs';
+import { kb, median, ms, printTable, row } from './report.mjs';
+import { freePort, newPage, prepareServices } from './serve.mjs';
 
 export const STORE_BYTES_TARGET_KB = 280;
 const PRODUCT = 'Midnight Tour Hoodie';
 const CPU_SLOWDOWN = 4;
 // an open has settled once no long task has run for this long
 const QUIET_MS = 1000;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Builds the store configuration into `dist`; the generated one's build is left as it is. */
 export async function buildStore({ root, dist }) {
@@ -41,24 +41,18 @@ function watchOpens() {
   new MutationObserver(() => {
     if (seen.tapped === undefined) return;
     const top = document.querySelector('[data-current="true"]');
-    const heading = top?.querySelector('[data-testid="product-screen"] h1');
-    if (seen.product === undefined && heading?.textContent === window.__benchProduct)
-      seen.product = performance.now();
+    const headings = top?.querySelectorAll('[data-testid="product-screen"] :is(h1, h2, h3)') ?? [];
+    const titled = [...headings].some((h) => h.textContent === window.__benchProduct);
+    if (seen.product === undefined && titled) seen.product = performance.now();
     if (seen.playlist === undefined && top?.querySelector('[data-testid="track-title"]')?.textContent)
       seen.playlist = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function storePage(browser, baseURL, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+async function storePage(browser, baseURL, cpuRate) {
+  const { context, page } = await newPage(browser, { cpuRate });
   await page.addInitScript((name) => (window.__benchProduct = name), PRODUCT);
   await page.addInitScript(watchOpens);
-  const cdp = await context.newCDPSession(page);
-  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${baseURL}/`);
   await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
   // as a person would: a moment on the dashboard, in which idle-time loads may run
@@ -173,33 +167,28 @@ export async function runStoreBench({ root, browser, runs = 5, rebuild = true })
   }
 }
 
-const kb = (n) => `${n.toFixed(1)} KB`;
-const ms = (n) => `${Math.round(n)} ms`;
-
-/** The store's lines of the report, and its rows for the table: [figure, value, target, met]. */
-export function storeReport(store) {
-  const { bytes, product, playlist, runs } = store;
-  const lines = [
-    `\nStore product page, opened from a search result (store configuration):`,
-    `  JS fetched until it shows: ${kb(bytes.gzip)} gzip`,
-    ...bytes.files.map((f) => `    ${kb(f.gzip).padStart(9)}  ${f.path.replace('/assets/', '')}`),
-    `  long tasks at ${CPU_SLOWDOWN}x CPU, tap to quiet, median of ${runs}: product page ${ms(product.longTaskMs)} (${product.all.map(ms).join(', ')}), shown at ${ms(product.shownMs)}; first playlist open ${ms(playlist.longTaskMs)} (${playlist.all.map(ms).join(', ')}), shown at ${ms(playlist.shownMs)}`,
-  ];
-  const rows = [
-    [
-      'product page: JS fetched until it shows (KB gzip)',
-      kb(bytes.gzip),
-      `at most ${STORE_BYTES_TARGET_KB} KB`,
-      bytes.gzip <= STORE_BYTES_TARGET_KB,
-    ],
-    [
-      `product page open: long tasks at ${CPU_SLOWDOWN}x CPU vs first playlist open`,
-      `${ms(product.longTaskMs)} vs ${ms(playlist.longTaskMs)}`,
-      "at most the playlist's, same run",
-      product.longTaskMs <= playlist.longTaskMs,
-    ],
-  ];
-  return { lines, rows };
+/** The section of `npm run bench`: its lines, and its two rows of the table. */
+export async function storeSection({ root, browser, runs = 5, rebuild = true }) {
+  const { bytes, product, playlist } = await runStoreBench({ root, browser, runs, rebuild });
+  console.log(`  JS fetched from a cold load until the product page shows: ${kb(bytes.gzip)} gzip`);
+  for (const f of bytes.files)
+    console.log(`    ${kb(f.gzip).padStart(9)}  ${f.path.replace('/assets/', '')}`);
+  const opens = (o) => `${ms(o.longTaskMs)} (${o.all.map(ms).join(', ')}), shown at ${ms(o.shownMs)}`;
+  console.log(
+    `  long tasks at ${CPU_SLOWDOWN}x CPU from the tap until quiet, median of ${runs}: product page opened from a search result ${opens(product)}; first playlist open ${opens(playlist)}`,
+  );
+  row(
+    'product page: JS fetched until it shows (KB gzip)',
+    kb(bytes.gzip),
+    `at most ${STORE_BYTES_TARGET_KB} KB`,
+    bytes.gzip <= STORE_BYTES_TARGET_KB,
+  );
+  row(
+    `product page open: long tasks at ${CPU_SLOWDOWN}x CPU vs first playlist open`,
+    `${ms(product.longTaskMs)} vs ${ms(playlist.longTaskMs)}`,
+    "at most the playlist's, same run",
+    product.longTaskMs <= playlist.longTaskMs,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -211,16 +200,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const store = await runStoreBench({
+    await storeSection({
       root,
       browser,
       runs: Number(process.env.RUNS ?? 5),
       rebuild: !process.argv.includes('--no-build'),
     });
-    const { lines, rows } = storeReport(store);
-    console.log(lines.join('\n'));
-    for (const [figure, value, target, met] of rows)
-      console.log(`${figure}: ${value} (target ${target}) ${met ? 'met' : 'NOT MET'}`);
+    printTable();
   } finally {
     await browser.close();
   }
