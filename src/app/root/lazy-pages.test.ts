@@ -1,0 +1,38 @@
+import { FakeIdleTime } from '../../platform/idle/fake';
+
+const page = () => ({ default: () => null });
+
+// a fresh module world per case: its own prefetch queue, activity classes and page modules
+async function freshLazyPages(withProduct: boolean) {
+  vi.resetModules();
+  const imported = { product: vi.fn(), playlist: vi.fn() };
+  vi.doMock('../../shopify/product-page', () => (imported.product(), page()));
+  vi.doMock('../../audio/screens/playlist-page', () => (imported.playlist(), page()));
+  vi.doMock('../../shell/about/about-screen', () => ({ AboutScreen: () => null }));
+  const { ProductPageActivity } = await import('../../core/config');
+  const { appConfig } = await import('../config/generated');
+  const { firstScreenShown } = await import('../../ui/prefetch/first-screen-prefetch');
+  const { prefetchProductPage } = await import('./lazy-pages');
+  const generated = appConfig().activities.map(({ activity }) => activity);
+  const activities = withProduct
+    ? [...generated, ProductPageActivity.forProduct('gid://shopify/Product/1', 'Cap')]
+    : generated;
+  return { imported, firstScreenShown, prefetch: () => prefetchProductPage(activities) };
+}
+
+describe('prefetchProductPage', () => {
+  it.each([
+    { name: 'the generated configuration, which offers no product', withProduct: false },
+    { name: 'a configuration with a product page', withProduct: true },
+  ])('loads the store in idle time after the first screen only for $name', async ({ withProduct }) => {
+    const { imported, firstScreenShown, prefetch } = await freshLazyPages(withProduct);
+    prefetch();
+    const idle = new FakeIdleTime();
+    firstScreenShown(idle);
+    expect(imported.product).not.toHaveBeenCalled();
+    idle.runIdle();
+    // the playlists' page is fetched in the same idle period, so by then the store would be too
+    await vi.waitFor(() => expect(imported.playlist).toHaveBeenCalled());
+    await vi.waitFor(() => expect(imported.product).toHaveBeenCalledTimes(withProduct ? 1 : 0));
+  });
+});
