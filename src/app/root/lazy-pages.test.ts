@@ -1,6 +1,8 @@
 import { FakeIdleTime } from '../../platform/idle/fake';
+import { appConfig } from '../config/generated';
 
 const page = () => ({ default: () => null });
+const generated = appConfig().activities.map(({ activity }) => activity);
 
 // a fresh module world per case: its own prefetch queue, activity classes and page modules
 async function freshLazyPages(withProduct: boolean) {
@@ -9,11 +11,10 @@ async function freshLazyPages(withProduct: boolean) {
   vi.doMock('../../shopify/product-page', () => (imported.product(), page()));
   vi.doMock('../../audio/screens/playlist-page', () => (imported.playlist(), page()));
   vi.doMock('../../shell/about/about-screen', () => ({ AboutScreen: () => null }));
+  vi.doMock('../../ui/theme/fonts', () => ({ AFTER_FIRST_SCREEN_FACES: [], loadFaces: async () => [] }));
   const { ProductPageActivity } = await import('../../core/config');
-  const { appConfig } = await import('../config/generated');
   const { firstScreenShown } = await import('../../ui/prefetch/first-screen-prefetch');
   const { prefetchProductPage } = await import('./lazy-pages');
-  const generated = appConfig().activities.map(({ activity }) => activity);
   const activities = withProduct
     ? [...generated, ProductPageActivity.forProduct('gid://shopify/Product/1', 'Cap')]
     : generated;
