@@ -3,19 +3,24 @@ import { Disposer, type Release } from '../core/disposer';
 import { devLog } from '../core/log';
 import { StateHolder } from '../core/state-holder';
 import { LoopMode } from '../platform/audio-engine/modes';
-import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from './active-player-model';
+import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from './model/active-player-model';
 import { ArtworkExtractor } from './artwork/artwork-extractor';
 import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from './artwork/artwork-pipeline';
-import { Duration } from './duration';
+import { Duration } from './model/duration';
 import { ErrorMessage } from '../core/error-message';
 import { startAudioService as defaultStartAudioService } from './handler/audio-service';
 import type { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { repeatModeOf } from './handler/playback-state';
-import { AudioProcessingState } from './handler/processing-state';
+import { repeatModeOf } from './model/playback-state';
+import { AudioProcessingState } from './model/processing-state';
 import { HandlerWatches } from './handler-watches';
-import { ActivePlayerStatus, AudioPlayerType, PlayerState, type PlayerStateFields } from './player-state';
+import {
+  ActivePlayerStatus,
+  AudioPlayerType,
+  PlayerState,
+  type PlayerStateFields,
+} from './model/player-state';
 import type { SleepTimerController } from './sleep-timer/sleep-timer-controller';
-import { TrackItem } from './track-item';
+import { TrackItem } from './model/track-item';
 
 export const HANDLER_START_ERROR = new ErrorMessage(
   'Error',

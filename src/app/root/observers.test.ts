@@ -1,4 +1,4 @@
-import { ActivePlayer, ActivePlayerModel } from '../../audio/active-player-model';
+import { ActivePlayer, ActivePlayerModel } from '../../audio/model/active-player-model';
 import { appConfig } from '../config/generated';
 import type { ActivityConfig } from '../../core/config';
 import { FakeOrientationControl } from '../../platform/orientation/fake';

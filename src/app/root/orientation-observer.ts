@@ -1,5 +1,5 @@
-import type { ActivePlayerModel } from '../../audio/active-player-model';
-import { STOPPED_PLAYER_ID } from '../../audio/active-player-model';
+import type { ActivePlayerModel } from '../../audio/model/active-player-model';
+import { STOPPED_PLAYER_ID } from '../../audio/model/active-player-model';
 import { orientationControl } from '../../platform/orientation/browser';
 import {
   ALL_ORIENTATIONS,

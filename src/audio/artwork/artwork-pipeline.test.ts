@@ -1,4 +1,4 @@
-import { ActivePlayerStatus } from '../player-state';
+import { ActivePlayerStatus } from '../model/player-state';
 import { flush, playing, tracks, withFakeFiles, world } from '../player-fixture';
 import { DEFAULT_ARTWORK_ASSET } from './artwork-pipeline';
 

@@ -3,8 +3,8 @@ import type { Disposer, Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import { fileStore } from '../../platform/files/browser';
 import type { AudioPlayerModel } from '../audio-player-model';
-import { ActivePlayerStatus } from '../player-state';
-import type { TrackItem } from '../track-item';
+import { ActivePlayerStatus } from '../model/player-state';
+import type { TrackItem } from '../model/track-item';
 
 export { DEFAULT_ARTWORK_ASSET } from './artwork-extractor';
 const ARTWORK_DELAY_MS = 1000;

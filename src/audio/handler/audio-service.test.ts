@@ -2,9 +2,9 @@ import { FakeAudioEngine } from '../../platform/audio-engine/fake';
 import { setFileStore } from '../../platform/files/browser';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FakeMediaSession } from '../../platform/media-session/fake';
-import { ActivePlayerModel } from '../active-player-model';
+import { ActivePlayerModel } from '../model/active-player-model';
 import { appConfig } from '../../app/config/generated';
-import { TrackItem } from '../track-item';
+import { TrackItem } from '../model/track-item';
 import {
   AudioService,
   audioService,

@@ -2,14 +2,14 @@ import { firstValueFrom } from 'rxjs';
 import { FakeAudioEngine } from '../../platform/audio-engine/fake';
 import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
 import { PlayerException } from '../../platform/audio-engine/types';
-import { ActivePlayerModel } from '../active-player-model';
-import { Duration } from '../duration';
+import { ActivePlayerModel } from '../model/active-player-model';
+import { Duration } from '../model/duration';
 import { ErrorMessage } from '../../core/error-message';
-import { TrackItem } from '../track-item';
+import { TrackItem } from '../model/track-item';
 import { BackgroundAudioHandler } from './background-audio-handler';
 import { PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
-import { AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from './playback-state';
-import { AudioProcessingState } from './processing-state';
+import { AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from '../model/playback-state';
+import { AudioProcessingState } from '../model/processing-state';
 
 const tracks = (n: number) =>
   Array.from({ length: n }, (_, i) => new TrackItem({ id: `https://s.test/${i}.mp3`, title: `t${i}` }));

@@ -3,11 +3,11 @@ import { Disposer } from '../../core/disposer';
 import { ConcatenatingAudioSource, uriSource } from '../../platform/audio-engine/concatenating-source';
 import { ProcessingState } from '../../platform/audio-engine/modes';
 import type { AudioEngine, PlaybackEvent } from '../../platform/audio-engine/types';
-import type { ActivePlayerModel } from '../active-player-model';
-import { STOPPED_PLAYER_ID } from '../active-player-model';
-import { Duration } from '../duration';
+import type { ActivePlayerModel } from '../model/active-player-model';
+import { STOPPED_PLAYER_ID } from '../model/active-player-model';
+import { Duration } from '../model/duration';
 import { ErrorMessage } from '../../core/error-message';
-import type { TrackItem } from '../track-item';
+import type { TrackItem } from '../model/track-item';
 import { loadQueue } from './first-load';
 import { isRecoverable, PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
 import { MEDIA_SESSION_CONFIG } from './media-session-config';
@@ -17,8 +17,8 @@ import {
   loopModeOf,
   PlaybackState,
   sessionStateOf,
-} from './playback-state';
-import { AudioProcessingState } from './processing-state';
+} from '../model/playback-state';
+import { AudioProcessingState } from '../model/processing-state';
 
 export type CustomActionExtras = Readonly<Record<string, unknown>>;
 

@@ -1,6 +1,6 @@
 import { PlayerException } from '../../platform/audio-engine/types';
 import { ErrorMessage } from '../../core/error-message';
-import { PlatformException, SocketException } from '../errors';
+import { PlatformException, SocketException } from '../model/errors';
 
 /** What the handler reports when a track fails to play. */
 export const TRACK_ERROR = new ErrorMessage(

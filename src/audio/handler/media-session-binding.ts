@@ -7,10 +7,10 @@ import type {
   SessionActionDetails,
 } from '../../platform/media-session/types';
 import { SESSION_ACTIONS } from '../../platform/media-session/types';
-import { Duration } from '../duration';
-import type { TrackItem } from '../track-item';
+import { Duration } from '../model/duration';
+import type { TrackItem } from '../model/track-item';
 import type { BackgroundAudioHandler } from './background-audio-handler';
-import { AudioProcessingState } from './processing-state';
+import { AudioProcessingState } from '../model/processing-state';
 
 const FILE_PREFIX = 'file:///';
 const ASSET_PREFIX = 'asset:///';

@@ -1,6 +1,6 @@
 import type { StoragePlaylistSource } from '../../core/config';
 import { systemClock, type Clock } from '../../core/clock';
-import type { TrackItem } from '../track-item';
+import type { TrackItem } from '../model/track-item';
 import type { LoadResult } from './records';
 import { StorageTrackLister } from './storage-track-lister';
 

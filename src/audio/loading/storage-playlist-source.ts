@@ -4,7 +4,7 @@ import { cloudStorage } from '../../platform/cloud-storage/browser';
 import { type CloudApp, CloudStorageError } from '../../platform/cloud-storage/types';
 import { connectivity } from '../../platform/connectivity/browser';
 import { preferences } from '../../platform/preferences/browser';
-import { SocketException, withTimeout } from '../errors';
+import { SocketException, withTimeout } from '../model/errors';
 import { LoadResult, StorageItem } from './records';
 
 export const NO_NETWORK_MESSAGE = 'No network connection detected';

@@ -6,8 +6,8 @@ import { setConnectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { setPreferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { ActivePlayerModel } from '../active-player-model';
-import { TracksStatus } from '../player-state';
+import { ActivePlayerModel } from '../model/active-player-model';
+import { TracksStatus } from '../model/player-state';
 import {
   GENERAL_ERROR,
   NO_TRACKS_ERROR,

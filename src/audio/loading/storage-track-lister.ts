@@ -1,5 +1,5 @@
 import type { StoragePlaylistSource } from '../../core/config';
-import { TrackItem } from '../track-item';
+import { TrackItem } from '../model/track-item';
 import { LoadResult, type StorageItem } from './records';
 import { getDownloadUrl, listFolder } from './storage-playlist-source';
 

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { StateHolder } from '../../core/state-holder';
-import type { Duration } from '../duration';
-import { type LoopMode, PlayerState, TracksStatus } from '../player-state';
+import type { Duration } from '../model/duration';
+import { type LoopMode, PlayerState, TracksStatus } from '../model/player-state';
 import { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
-import type { TrackItem } from '../track-item';
+import type { TrackItem } from '../model/track-item';
 import type { PlayerHandlerControls, PlayerViewModel } from './player-model-context';
 
 /** A player model for view tests: its state is set by the test, its commands are recorded. */

@@ -3,7 +3,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useHolder } from '../../core/use-holder';
-import { AudioProcessingState } from '../player-state';
+import { AudioProcessingState } from '../model/player-state';
 import { selectPlayPause } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';

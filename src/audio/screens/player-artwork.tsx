@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { ActivePlayerStatus } from '../player-state';
+import { ActivePlayerStatus } from '../model/player-state';
 import { selectArtwork } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import './player.css';

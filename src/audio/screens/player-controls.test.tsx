@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Duration } from '../duration';
-import { AudioProcessingState, LoopMode, TrackItem } from '../player-state';
+import { Duration } from '../model/duration';
+import { AudioProcessingState, LoopMode, TrackItem } from '../model/player-state';
 import { FakePlayerModel } from './fake-player-model';
 import { PlayPauseButton } from './play-pause-button';
 import { PlayerModelProvider } from './player-model-context';

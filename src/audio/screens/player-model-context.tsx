@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ExternalStore } from '../../core/use-holder';
-import type { Duration } from '../duration';
-import type { LoopMode, PlayerState } from '../player-state';
+import type { Duration } from '../model/duration';
+import type { LoopMode, PlayerState } from '../model/player-state';
 import type { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
-import type { TrackItem } from '../track-item';
+import type { TrackItem } from '../model/track-item';
 
 /** What the playlist page's views read from and ask of the page's player model. */
 export interface PlayerViewModel extends ExternalStore<PlayerState> {

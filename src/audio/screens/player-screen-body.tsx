@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { AudioPlaylistActivity } from '../../core/config';
 import { ErrorView } from '../../ui/error-view/error-view';
 import { useHolder } from '../../core/use-holder';
-import { TracksStatus } from '../player-state';
+import { TracksStatus } from '../model/player-state';
 import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
 import { selectBody } from './player-selectors';
 import { PlayerArtwork } from './player-artwork';

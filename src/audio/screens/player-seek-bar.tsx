@@ -2,7 +2,7 @@ import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { Duration } from '../duration';
+import { Duration } from '../model/duration';
 import { selectSeek } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';

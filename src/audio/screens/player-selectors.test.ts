@@ -1,5 +1,5 @@
-import { Duration } from '../duration';
-import { ActivePlayerStatus, PlayerState, TrackItem } from '../player-state';
+import { Duration } from '../model/duration';
+import { ActivePlayerStatus, PlayerState, TrackItem } from '../model/player-state';
 import { type ArtworkPick, selectArtwork } from './player-selectors';
 
 const a = new TrackItem({ id: 'asset:///songs/a.mp3', title: 'a' });

@@ -1,6 +1,6 @@
 import { valueEquals } from '../../core/equality';
 import type { Select } from '../../core/use-holder';
-import { ActivePlayerStatus, type PlayerState } from '../player-state';
+import { ActivePlayerStatus, type PlayerState } from '../model/player-state';
 import { timeText } from './time-text';
 
 type FieldsOf<K extends keyof PlayerState> = { readonly [F in K]: PlayerState[F] };

@@ -10,7 +10,7 @@ import { setPreferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { renderPages } from '../../ui/navigator/testing';
 import { ActivePlayerProvider } from '../active-player-context';
-import { ActivePlayerModel } from '../active-player-model';
+import { ActivePlayerModel } from '../model/active-player-model';
 import AudioPlaylistPage from './playlist-page';
 import { LiveRegistrations } from './live-registrations';
 import { withTrackListLayout } from './track-list-layout';

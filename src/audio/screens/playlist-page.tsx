@@ -4,7 +4,7 @@ import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold';
 import { useActivePlayerModel } from '../active-player-context';
-import { TracksStatus } from '../player-state';
+import { TracksStatus } from '../model/player-state';
 import { buildSetAsEntries } from '../set-as/set-as-menu';
 import { useSetAsAction } from '../set-as/use-set-as';
 import { StoragePlayerModel } from '../storage-player-model';

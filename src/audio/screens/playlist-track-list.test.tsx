@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeClock } from '../../core/clock';
 import { buildPlayerTheme, muiThemeFor } from '../../ui/theme';
-import { TrackItem } from '../player-state';
+import { TrackItem } from '../model/player-state';
 import { FakePlayerModel } from './fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlaylistTrackList } from './playlist-track-list';

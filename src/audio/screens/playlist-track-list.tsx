@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../core/use-holder';
-import type { TrackItem } from '../track-item';
+import type { TrackItem } from '../model/track-item';
 import { selectTrackList } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { TRACK_LIST_REVEAL_EASING, TRACK_LIST_REVEAL_MS, type RevealController } from './reveal-controller';

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { LoopMode } from '../player-state';
+import { LoopMode } from '../model/player-state';
 import { selectRepeat } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';

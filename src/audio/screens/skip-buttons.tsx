@@ -3,7 +3,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { valueEquals } from '../../core/equality';
 import { useHolder } from '../../core/use-holder';
-import type { PlayerState } from '../player-state';
+import type { PlayerState } from '../model/player-state';
 import { selectSkip } from './player-selectors';
 import { usePlayerModel, type PlayerHandlerControls } from './player-model-context';
 import { runAction } from './run-action';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Duration } from '../duration';
+import { Duration } from '../model/duration';
 import { speedButtonText } from './speed-text';
 import { timeText } from './time-text';
 

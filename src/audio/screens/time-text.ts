@@ -1,4 +1,4 @@
-import type { Duration } from '../duration';
+import type { Duration } from '../model/duration';
 
 const TIME_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
 

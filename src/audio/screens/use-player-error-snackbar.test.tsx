@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
 import { ErrorMessage } from '../../core/error-message';
-import { ActivePlayerStatus, Duration } from '../player-state';
+import { ActivePlayerStatus, Duration } from '../model/player-state';
 import { FakePlayerModel } from './fake-player-model';
 import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { pairwise, startWith } from 'rxjs';
 import type { StateHolder } from '../../core/state-holder';
 import { hideCurrentSnackbar, showSnackbar } from '../../ui/snackbar/snackbar-service';
-import { ActivePlayerStatus, type PlayerState } from '../player-state';
+import { ActivePlayerStatus, type PlayerState } from '../model/player-state';
 
 const SNACKBAR_MS = 4000;
 

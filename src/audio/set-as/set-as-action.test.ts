@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDevLog, recentDevLog } from '../../core/log';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
 import { RingtonePlatformError } from '../../platform/ringtone/types';
-import { PlayerState, TrackItem } from '../player-state';
+import { PlayerState, TrackItem } from '../model/player-state';
 import { type SetAsDeps, setTrackAs } from './set-as-action';
 
 const net = new TrackItem({ id: 'https://store.test/o/one.mp3?alt=media', title: 'one' });

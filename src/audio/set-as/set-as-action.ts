@@ -1,8 +1,8 @@
 import { devLog } from '../../core/log';
 import { type RingtoneKind, type RingtoneSetter } from '../../platform/ringtone/types';
 import type { SnackbarOptions } from '../../ui/snackbar/snackbar-service';
-import { AudioType, type PlayerState, audioTypeOf } from '../player-state';
-import type { TrackItem } from '../track-item';
+import { AudioType, type PlayerState, audioTypeOf } from '../model/player-state';
+import type { TrackItem } from '../model/track-item';
 
 export interface SetAsDeps {
   /** The screen's player state; absent when the screen has no player model. */

@@ -8,7 +8,7 @@ import { setRuntimePermissions } from '../../platform/permissions/browser';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
 import { setRingtoneSetter } from '../../platform/ringtone/browser';
 import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
-import { TrackItem } from '../player-state';
+import { TrackItem } from '../model/player-state';
 import { FakePlayerModel } from '../screens/fake-player-model';
 import { PlayerModelProvider } from '../screens/player-model-context';
 import { buildSetAsEntries, type SetAsOptions } from './set-as-menu';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
-import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../active-player-model';
+import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../model/active-player-model';
 import { cancelSleepTimerLabel, formatRemaining } from './format-remaining';
 import { SleepTimerController } from './sleep-timer-controller';
 

@@ -1,6 +1,6 @@
 import type { Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
-import type { ActivePlayerModel } from '../active-player-model';
+import type { ActivePlayerModel } from '../model/active-player-model';
 import { SleepTimerController } from './sleep-timer-controller';
 
 interface Entry {

@@ -1,7 +1,7 @@
 import { DataRecord, type Fields } from '../../core/record';
 import { LoopMode, ProcessingState } from '../../platform/audio-engine/modes';
 import type { AudioEngine } from '../../platform/audio-engine/types';
-import { Duration } from '../duration';
+import { Duration } from './duration';
 import { AudioProcessingState } from './processing-state';
 
 /** Commands a media session can carry. */

@@ -1,5 +1,5 @@
 import { ActivePlayerModel, AudioHandlerHolder } from './active-player-model';
-import type { BackgroundAudioHandler } from './handler/background-audio-handler';
+import type { BackgroundAudioHandler } from '../handler/background-audio-handler';
 
 function handler(name: string, log: string[], failStop = false): BackgroundAudioHandler {
   return {

@@ -1,8 +1,8 @@
-import { systemTimers, type Timers } from '../core/clock';
-import { DataRecord } from '../core/record';
-import { StateHolder } from '../core/state-holder';
-import type { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { SleepTimers } from './sleep-timer/sleep-timers';
+import { systemTimers, type Timers } from '../../core/clock';
+import { DataRecord } from '../../core/record';
+import { StateHolder } from '../../core/state-holder';
+import type { BackgroundAudioHandler } from '../handler/background-audio-handler';
+import { SleepTimers } from '../sleep-timer/sleep-timers';
 
 /** Which playlist's handler plays: its route name, "stopped" after the handler stopped, absent before any start. */
 export class ActivePlayer extends DataRecord {

@@ -1,5 +1,5 @@
-import { raceTimeout } from '../core/abort';
-import { systemTimers, type Timers } from '../core/clock';
+import { raceTimeout } from '../../core/abort';
+import { systemTimers, type Timers } from '../../core/clock';
 
 /** A failure to reach the network, the network check's included. */
 export class SocketException extends Error {

@@ -1,14 +1,14 @@
-import { DataRecord, type Fields } from '../core/record';
-import { LoopMode } from '../platform/audio-engine/modes';
+import { DataRecord, type Fields } from '../../core/record';
+import { LoopMode } from '../../platform/audio-engine/modes';
 import { Duration } from './duration';
-import { ErrorMessage } from '../core/error-message';
-import { AudioProcessingState } from './handler/processing-state';
+import { ErrorMessage } from '../../core/error-message';
+import { AudioProcessingState } from './processing-state';
 import type { TrackItem } from './track-item';
 
-export { LoopMode } from '../platform/audio-engine/modes';
-export { AudioProcessingState } from './handler/processing-state';
+export { LoopMode } from '../../platform/audio-engine/modes';
+export { AudioProcessingState } from './processing-state';
 export { Duration } from './duration';
-export { ErrorMessage } from '../core/error-message';
+export { ErrorMessage } from '../../core/error-message';
 export { TrackItem, type TrackItemFields } from './track-item';
 
 /** Progress of loading a playlist's tracks. */

@@ -1,4 +1,4 @@
-import { DataRecord, type Fields } from '../core/record';
+import { DataRecord, type Fields } from '../../core/record';
 import type { Duration } from './duration';
 
 type AllFields = Omit<Fields<TrackItem>, 'isNetwork'>;

@@ -1,4 +1,4 @@
-import { DataRecord } from '../core/record';
+import { DataRecord } from '../../core/record';
 
 /** A span of time held in whole microseconds, the resolution the player state keeps. */
 export class Duration extends DataRecord {
