@@ -5,7 +5,7 @@ import { setAssetBundle, setFileStore } from '../platform/files/browser';
 import { FakeAssetBundle, FakeFileStore } from '../platform/files/fake';
 import { ActivePlayerModel, AudioHandlerHolder } from './model/active-player-model';
 import { DEFAULT_ARTWORK_ASSET } from './artwork/artwork-pipeline';
-import { AudioPlayerModel } from './audio-player-model';
+import { AudioPlayerModel } from './player/audio-player-model';
 import { BackgroundAudioHandler } from './handler/background-audio-handler';
 import { TrackItem } from './model/track-item';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { useActivePlayerModel } from '../../audio/active-player-context';
+import { useActivePlayerModel } from '../../audio/player/active-player-context';
 import { appConfig } from '../config/generated';
 import {
   AboutActivity,

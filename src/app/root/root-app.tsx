@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { ActivePlayerProvider } from '../../audio/active-player-context';
+import { ActivePlayerProvider } from '../../audio/player/active-player-context';
 import { ActivePlayerModel } from '../../audio/model/active-player-model';
 import { type ActivityConfig, type AppConfig, AudioPlaylistActivity } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';

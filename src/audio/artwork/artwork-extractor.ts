@@ -1,6 +1,6 @@
 import { devLog } from '../../core/log';
 import { assetBundle, fileStore } from '../../platform/files/browser';
-import type { AudioPlayerModel } from '../audio-player-model';
+import type { AudioPlayerModel } from '../player/audio-player-model';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/tonvale/assets/music-icon.png';
 

@@ -2,7 +2,7 @@ import { distinctUntilChanged, takeUntil } from 'rxjs';
 import type { Disposer, Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import { fileStore } from '../../platform/files/browser';
-import type { AudioPlayerModel } from '../audio-player-model';
+import type { AudioPlayerModel } from '../player/audio-player-model';
 import { ActivePlayerStatus } from '../model/player-state';
 import type { TrackItem } from '../model/track-item';
 

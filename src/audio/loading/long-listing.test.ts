@@ -6,7 +6,7 @@ import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { BrowserPreferences, setPreferences } from '../../platform/preferences/browser';
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
-import { StoragePlayerModel } from '../storage-player-model';
+import { StoragePlayerModel } from '../player/storage-player-model';
 import { testSource } from './source-fixture';
 import { folderCacheKey } from './storage-playlist-source';
 

@@ -10,7 +10,7 @@ import { setPreferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
-import { GENERAL_ERROR, StoragePlayerModel, TIMEOUT_ERROR } from '../storage-player-model';
+import { GENERAL_ERROR, StoragePlayerModel, TIMEOUT_ERROR } from '../player/storage-player-model';
 import { folderCacheKey, openPlaylistStorage, urlCacheKey } from './storage-playlist-source';
 
 // the shared test set-up clears localStorage after each test; Node has none

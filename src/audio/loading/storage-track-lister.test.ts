@@ -14,7 +14,7 @@ import {
   SOCKET_ERROR,
   StoragePlayerModel,
   TIMEOUT_ERROR,
-} from '../storage-player-model';
+} from '../player/storage-player-model';
 import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
 import { URL_CONCURRENCY } from './storage-track-lister';
 import { EARLY_LISTING_FRESH_MS, startEarlyListing, takeEarlyListing } from './early-listing';

@@ -9,7 +9,7 @@ import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { setPreferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { renderPages } from '../../ui/navigator/testing';
-import { ActivePlayerProvider } from '../active-player-context';
+import { ActivePlayerProvider } from '../player/active-player-context';
 import { ActivePlayerModel } from '../model/active-player-model';
 import AudioPlaylistPage from './playlist-page';
 import { LiveRegistrations } from './live-registrations';

@@ -3,11 +3,11 @@ import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/co
 import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold';
-import { useActivePlayerModel } from '../active-player-context';
+import { useActivePlayerModel } from '../player/active-player-context';
 import { TracksStatus } from '../model/player-state';
 import { buildSetAsEntries } from '../set-as/set-as-menu';
 import { useSetAsAction } from '../set-as/use-set-as';
-import { StoragePlayerModel } from '../storage-player-model';
+import { StoragePlayerModel } from '../player/storage-player-model';
 import { startEarlyListing } from '../loading/early-listing';
 import { openPlaylistStorage } from '../loading/storage-playlist-source';
 import { devLog } from '../../core/log';

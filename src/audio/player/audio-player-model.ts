@@ -1,26 +1,26 @@
-import { systemTimers, type Timers } from '../core/clock';
-import { Disposer, type Release } from '../core/disposer';
-import { devLog } from '../core/log';
-import { StateHolder } from '../core/state-holder';
-import { LoopMode } from '../platform/audio-engine/modes';
-import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from './model/active-player-model';
-import { ArtworkExtractor } from './artwork/artwork-extractor';
-import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from './artwork/artwork-pipeline';
-import { Duration } from './model/duration';
-import { ErrorMessage } from '../core/error-message';
-import { startAudioService as defaultStartAudioService } from './handler/audio-service';
-import type { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { repeatModeOf } from './model/playback-state';
-import { AudioProcessingState } from './model/processing-state';
+import { systemTimers, type Timers } from '../../core/clock';
+import { Disposer, type Release } from '../../core/disposer';
+import { devLog } from '../../core/log';
+import { StateHolder } from '../../core/state-holder';
+import { LoopMode } from '../../platform/audio-engine/modes';
+import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from '../model/active-player-model';
+import { ArtworkExtractor } from '../artwork/artwork-extractor';
+import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from '../artwork/artwork-pipeline';
+import { Duration } from '../model/duration';
+import { ErrorMessage } from '../../core/error-message';
+import { startAudioService as defaultStartAudioService } from '../handler/audio-service';
+import type { BackgroundAudioHandler } from '../handler/background-audio-handler';
+import { repeatModeOf } from '../model/playback-state';
+import { AudioProcessingState } from '../model/processing-state';
 import { HandlerWatches } from './handler-watches';
 import {
   ActivePlayerStatus,
   AudioPlayerType,
   PlayerState,
   type PlayerStateFields,
-} from './model/player-state';
-import type { SleepTimerController } from './sleep-timer/sleep-timer-controller';
-import { TrackItem } from './model/track-item';
+} from '../model/player-state';
+import type { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
+import { TrackItem } from '../model/track-item';
 
 export const HANDLER_START_ERROR = new ErrorMessage(
   'Error',

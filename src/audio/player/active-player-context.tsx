@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivePlayerModel } from './model/active-player-model';
+import type { ActivePlayerModel } from '../model/active-player-model';
 
 const ActivePlayerContext = createContext<ActivePlayerModel | undefined>(undefined);
 

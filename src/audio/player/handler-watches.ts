@@ -1,10 +1,10 @@
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
-import type { Disposer, Release } from '../core/disposer';
-import { devLog } from '../core/log';
-import { LoopMode } from '../platform/audio-engine/modes';
-import { Duration } from './model/duration';
-import type { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { ActivePlayerStatus, type PlayerState, type PlayerStateFields } from './model/player-state';
+import type { Disposer, Release } from '../../core/disposer';
+import { devLog } from '../../core/log';
+import { LoopMode } from '../../platform/audio-engine/modes';
+import { Duration } from '../model/duration';
+import type { BackgroundAudioHandler } from '../handler/background-audio-handler';
+import { ActivePlayerStatus, type PlayerState, type PlayerStateFields } from '../model/player-state';
 
 /** What the watches need of the model they feed. */
 export interface WatchedPlayer {

@@ -1,11 +1,11 @@
-import type { StoragePlaylistSource } from '../core/config';
-import { debugPrint } from '../core/log';
+import type { StoragePlaylistSource } from '../../core/config';
+import { debugPrint } from '../../core/log';
 import { AudioPlayerModel } from './audio-player-model';
-import { ErrorMessage } from '../core/error-message';
-import { SocketException, TimeoutException } from './model/errors';
-import { takeEarlyListing } from './loading/early-listing';
-import { StorageTrackLister } from './loading/storage-track-lister';
-import { TracksStatus } from './model/player-state';
+import { ErrorMessage } from '../../core/error-message';
+import { SocketException, TimeoutException } from '../model/errors';
+import { takeEarlyListing } from '../loading/early-listing';
+import { StorageTrackLister } from '../loading/storage-track-lister';
+import { TracksStatus } from '../model/player-state';
 
 export const NO_TRACKS_ERROR = new ErrorMessage(
   'No audio tracks found',
