@@ -5,7 +5,7 @@ import type { AudioPlaylistActivity } from '../../core/config';
 import { ErrorView } from '../../ui/error-view/error-view';
 import { useHolder } from '../../core/use-holder';
 import { TracksStatus } from '../model/player-state';
-import { SleepTimerButton } from '../sleep-timer/sleep-timer-button';
+import { SleepTimerButton } from './sleep-timer-button';
 import { selectBody } from './player-selectors';
 import { PlayerArtwork } from './player-artwork';
 import { PlayerControls } from './player-controls';

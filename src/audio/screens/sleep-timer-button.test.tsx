@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakePlayerModel } from '../screens/fake-player-model';
-import { PlayerModelProvider } from '../screens/player-model-context';
+import { FakePlayerModel } from './fake-player-model';
+import { PlayerModelProvider } from './player-model-context';
 import { SleepTimerButton } from './sleep-timer-button';
 
 function setup(isActive = true, model = new FakePlayerModel({ isActive, playing: true }).holdHandler()) {

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { usePlayerModel } from '../screens/player-model-context';
-import { selectIsActive } from '../screens/player-selectors';
-import { cancelSleepTimerLabel, formatRemaining } from './format-remaining';
+import { usePlayerModel } from './player-model-context';
+import { selectIsActive } from './player-selectors';
+import { cancelSleepTimerLabel, formatRemaining } from '../sleep-timer/format-remaining';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
-import '../screens/player.css';
+import './player.css';
 
 /**
  * Sets and shows the sleep timer of the page's player. The countdown belongs to the player, not to

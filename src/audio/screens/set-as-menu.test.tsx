@@ -9,8 +9,8 @@ import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
 import { setRingtoneSetter } from '../../platform/ringtone/browser';
 import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
 import { TrackItem } from '../model/player-state';
-import { FakePlayerModel } from '../screens/fake-player-model';
-import { PlayerModelProvider } from '../screens/player-model-context';
+import { FakePlayerModel } from './fake-player-model';
+import { PlayerModelProvider } from './player-model-context';
 import { buildSetAsEntries, type SetAsOptions } from './set-as-menu';
 
 const track = new TrackItem({ id: 'https://store.test/song.mp3', title: 'song' });
