@@ -1,5 +1,5 @@
 import { ActivePlayerStatus } from '../model/player-state';
-import { flush, playing, tracks, withFakeFiles, world } from '../player-fixture';
+import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
 import { DEFAULT_ARTWORK_ASSET } from './artwork-pipeline';
 
 const fake = withFakeFiles();

@@ -7,7 +7,7 @@ import { BrowserPreferences, setPreferences } from '../../platform/preferences/b
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
 import { StoragePlayerModel } from '../player/storage-player-model';
-import { testSource } from './source-fixture';
+import { testSource } from '../testing/source-fixture';
 import { folderCacheKey } from './storage-playlist-source';
 
 const source = testSource('long');

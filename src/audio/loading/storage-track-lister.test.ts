@@ -19,7 +19,7 @@ import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
 import { URL_CONCURRENCY } from './storage-track-lister';
 import { EARLY_LISTING_FRESH_MS, startEarlyListing, takeEarlyListing } from './early-listing';
 import { FakeClock } from '../../core/clock';
-import { TEST_API_KEY, testSource } from './source-fixture';
+import { TEST_API_KEY, testSource } from '../testing/source-fixture';
 
 const KEY = TEST_API_KEY;
 const source = testSource('playlist 1');

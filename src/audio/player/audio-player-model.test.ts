@@ -2,7 +2,7 @@ import { LoopMode } from '../../platform/audio-engine/modes';
 import { HANDLER_START_ERROR } from './audio-player-model';
 import { AudioProcessingState } from '../model/processing-state';
 import { ActivePlayerStatus } from '../model/player-state';
-import { flush, playing, tracks, withFakeFiles, world } from '../player-fixture';
+import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
 import { Duration } from '../model/duration';
 
 withFakeFiles();

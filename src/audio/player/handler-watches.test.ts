@@ -1,7 +1,7 @@
 import { LoopMode } from '../../platform/audio-engine/modes';
 import { TRACK_ERROR } from '../handler/handler-errors';
 import { ActivePlayerStatus } from '../model/player-state';
-import { flush, playing, tracks, withFakeFiles, world } from '../player-fixture';
+import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
 import { TrackItem } from '../model/track-item';
 
 withFakeFiles();

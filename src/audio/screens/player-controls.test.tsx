@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../model/duration';
 import { AudioProcessingState, LoopMode, TrackItem } from '../model/player-state';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayPauseButton } from './play-pause-button';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerSeekBar } from './player-seek-bar';

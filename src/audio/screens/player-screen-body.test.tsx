@@ -9,7 +9,7 @@ import { Duration } from '../model/duration';
 import { ErrorMessage } from '../../core/error-message';
 import type { ExternalStore, Select } from '../../core/use-holder';
 import { ActivePlayerStatus, TracksStatus, TrackItem } from '../model/player-state';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerScreenBody } from './player-screen-body';
 import { selectArtwork, selectBody, selectSeek, selectTrackList } from './player-selectors';

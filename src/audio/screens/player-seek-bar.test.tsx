@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../model/duration';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlayerSeekBar } from './player-seek-bar';
 

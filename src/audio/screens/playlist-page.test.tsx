@@ -12,7 +12,7 @@ import { renderPages } from '../../ui/navigator/testing';
 import { ActivePlayerProvider } from '../player/active-player-context';
 import { ActivePlayerModel } from '../model/active-player-model';
 import AudioPlaylistPage from './playlist-page';
-import { LiveRegistrations } from './live-registrations';
+import { LiveRegistrations } from '../testing/live-registrations';
 import { withTrackListLayout } from './track-list-layout';
 
 withTrackListLayout();

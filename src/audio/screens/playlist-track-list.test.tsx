@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { FakeClock } from '../../core/clock';
 import { buildPlayerTheme, muiThemeFor } from '../../ui/theme';
 import { TrackItem } from '../model/player-state';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { PlaylistTrackList } from './playlist-track-list';
 import { RevealController } from './reveal-controller';

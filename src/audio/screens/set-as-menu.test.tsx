@@ -9,7 +9,7 @@ import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
 import { setRingtoneSetter } from '../../platform/ringtone/browser';
 import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
 import { TrackItem } from '../model/player-state';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { buildSetAsEntries, type SetAsOptions } from './set-as-menu';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
 import { SleepTimerButton } from './sleep-timer-button';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
 import { ErrorMessage } from '../../core/error-message';
 import { ActivePlayerStatus, Duration } from '../model/player-state';
-import { FakePlayerModel } from './fake-player-model';
+import { FakePlayerModel } from '../testing/fake-player-model';
 import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
 
 function Probe({ model }: { model: FakePlayerModel }) {

@@ -5,7 +5,7 @@ import type { Duration } from '../model/duration';
 import { type LoopMode, PlayerState, TracksStatus } from '../model/player-state';
 import { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { TrackItem } from '../model/track-item';
-import type { PlayerHandlerControls, PlayerViewModel } from './player-model-context';
+import type { PlayerHandlerControls, PlayerViewModel } from '../screens/player-model-context';
 
 /** A player model for view tests: its state is set by the test, its commands are recorded. */
 export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerViewModel {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach } from 'vitest';
-import { FakeClock } from '../core/clock';
-import { FakeAudioEngine } from '../platform/audio-engine/fake';
-import { setAssetBundle, setFileStore } from '../platform/files/browser';
-import { FakeAssetBundle, FakeFileStore } from '../platform/files/fake';
-import { ActivePlayerModel, AudioHandlerHolder } from './model/active-player-model';
-import { DEFAULT_ARTWORK_ASSET } from './artwork/artwork-pipeline';
-import { AudioPlayerModel } from './player/audio-player-model';
-import { BackgroundAudioHandler } from './handler/background-audio-handler';
-import { TrackItem } from './model/track-item';
+import { FakeClock } from '../../core/clock';
+import { FakeAudioEngine } from '../../platform/audio-engine/fake';
+import { setAssetBundle, setFileStore } from '../../platform/files/browser';
+import { FakeAssetBundle, FakeFileStore } from '../../platform/files/fake';
+import { ActivePlayerModel, AudioHandlerHolder } from '../model/active-player-model';
+import { DEFAULT_ARTWORK_ASSET } from '../artwork/artwork-pipeline';
+import { AudioPlayerModel } from '../player/audio-player-model';
+import { BackgroundAudioHandler } from '../handler/background-audio-handler';
+import { TrackItem } from '../model/track-item';
 
 /** Models, handlers and engines of one test: fake engines, a fake clock, one holder. */
 export interface World {
