@@ -53,20 +53,83 @@ function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
 }
 
+/** The chunks `from` loads, themselves included, through their static imports. */
+function chunksReached(
+  chunks: readonly Rolldown.OutputChunk[],
+  from: readonly Rolldown.OutputChunk[],
+): Set<string> {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const chunk of from) visit(chunk.fileName);
+  return seen;
+}
+
+const outputChunks = (bundle: Rolldown.OutputBundle) =>
+  Object.values(bundle).filter((f): f is Rolldown.OutputChunk => f.type === 'chunk');
+
+/** The chunks the start loads: the entry's, and those of the steps it imports one task after another. */
+function startChunks(bundle: Rolldown.OutputBundle, stepIds: readonly string[]) {
+  const chunks = outputChunks(bundle);
+  const entry = chunks.filter((c) => c.isEntry);
+  const first = chunksReached(chunks, entry);
+  // in the steps' order, so the first step's scripts are asked for first
+  const later: string[] = [];
+  for (const id of stepIds)
+    for (const name of chunksReached(
+      chunks,
+      chunks.filter((c) => c.facadeModuleId === id),
+    ))
+      if (!first.has(name) && !later.includes(name)) later.push(name);
+  return { chunks, first, later };
+}
+
+const idsOf = (modules: readonly string[]) => modules.map((m) => fileURLToPath(new URL(m, import.meta.url)));
+
 /**
- * Nearly all of the entry runs while the app starts, so V8 is told to compile all of it while it
+ * The start imports its steps one after another, each evaluated in a task of its own. The page names
+ * their scripts and stylesheets, so all of them are fetched with the entry, never one after another;
+ * and as nearly all of that code runs while the app starts, V8 is told to compile all of it while it
  * downloads, off the main thread, instead of function by function as each is first called.
  */
-function entryCompiledOnLoad(): Plugin {
+function startSteps(steps: readonly string[]): Plugin {
+  const ids = idsOf(steps);
   return {
-    name: 'entry-compiled-on-load',
+    name: 'start-steps',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) markCompiledOnLoad(chunk);
-        }
+        const { chunks, first, later } = startChunks(bundle, ids);
+        const start = new Set([...first, ...later]);
+        for (const chunk of chunks) if (start.has(chunk.fileName)) markCompiledOnLoad(chunk);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const { chunks, later } = startChunks(bundle, ids);
+        const css = chunks
+          .filter((c) => later.includes(c.fileName))
+          .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]);
+        const link = (attrs: Record<string, string | boolean>) =>
+          ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' }) as const;
+        return {
+          html,
+          tags: [
+            // as low as the entry script: the splash's stylesheet and picture come first
+            ...later.map((file) => link({ rel: 'modulepreload', fetchpriority: 'low', href: `/${file}` })),
+            // fetched now, applied when its step is imported: the splash's first paint waits on no more than before
+            ...css.map((file) =>
+              link({ rel: 'preload', as: 'style', fetchpriority: 'low', href: `/${file}` }),
+            ),
+          ],
+        };
       },
     },
   };
@@ -77,33 +140,29 @@ function entryCompiledOnLoad(): Plugin {
  * load in idle time ahead of their first use, which then finds its code compiled.
  */
 function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
-  const ids = modules.map((m) => fileURLToPath(new URL(m, import.meta.url)));
+  const ids = idsOf(modules);
   return {
     name: 'pages-compiled-on-load',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+      const chunks = outputChunks(bundle);
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      const reach = (from: readonly Rolldown.OutputChunk[]) => {
-        const seen = new Set<string>();
-        const visit = (name: string) => {
-          if (seen.has(name)) return;
-          seen.add(name);
-          for (const next of byName.get(name)?.imports ?? []) visit(next);
-        };
-        for (const chunk of from) visit(chunk.fileName);
-        return seen;
-      };
       // the chunks the first screen loads are left as they are
-      const first = reach(chunks.filter((c) => c.isEntry));
+      const first = chunksReached(
+        chunks,
+        chunks.filter((c) => c.isEntry),
+      );
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
-      for (const name of reach(pages)) {
+      for (const name of chunksReached(chunks, pages)) {
         const chunk = byName.get(name);
         if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
       }
     },
   };
 }
+
+/** The modules the entry imports one task after another as the app starts. */
+const START_STEPS = ['./src/app/startup/renderer.ts', './src/app/startup/bootstrap.tsx'];
 
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
@@ -118,7 +177,7 @@ export default defineConfig(({ mode }) => {
       missingAssetsPlugin(),
       materialWithoutCssVars(),
       entryScriptAfterSplash(),
-      entryCompiledOnLoad(),
+      startSteps(START_STEPS),
       pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx', './src/shopify/product-page.tsx']),
       offlineWorkerPlugin({
         entry: './src/sw/worker.ts',

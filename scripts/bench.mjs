@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app, serves it with its local services and runs each section below in
 // Chromium (or Node), then prints one table of figure, target and verdict. PORT picks the served
 // port (a free one otherwise); `-- --modules` also lists the largest modules fetched before the
-// first render. A section is one module under scripts/bench/ with a function given the context
-// below; it prints its own lines and adds its rows with `row(figure, value, target, met)`.
+// first render; `-- --only WORD` runs only the sections whose heading holds WORD. A section is one
+// module under scripts/bench/ with a function given the context below; it prints its own lines and
+// adds its rows with `row(figure, value, target, met)`.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';

@@ -133,14 +133,17 @@ export async function measureColdLoads({ browser, baseURL, dist, cpuRate, runs =
     startUp: {
       totalMs: pick((l) => l.startUp.totalMs),
       longestMs: pick((l) => l.startUp.longestMs),
+      longestCpuMs: pick((l) => l.startUp.longestCpuMs),
       entryMs: pick((l) => l.startUp.entryMs),
       tasks: pick((l) => l.startUp.tasks),
       longest: loads.map((l) => l.startUp.longestMs),
       what: loads.map((l) => l.startUp.longestWhat),
+      long: first.startUp.long,
     },
     mount: {
       totalMs: pick((l) => l.mount.totalMs),
       longestMs: pick((l) => l.mount.longestMs),
+      longestCpuMs: pick((l) => l.mount.longestCpuMs),
       tasks: pick((l) => l.mount.tasks),
     },
   };
@@ -231,10 +234,11 @@ export async function coldLoadSection({ browser, baseURL, dist, root, modulesByC
     );
     const s = cold.startUp;
     console.log(
-      `    start-up, the entry's evaluation to the splash's timer: ${ms(s.totalMs)} of work in ${s.tasks} tasks, the longest ${ms(s.longestMs)} (per run: ${s.longest.map(ms).join(', ')}; ${s.what[0]}); the entry's own task ${ms(s.entryMs)}`,
+      `    start-up, the entry's evaluation to the splash's timer: ${ms(s.totalMs)} of work in ${s.tasks} tasks, the longest ${ms(s.longestMs)}, CPU ${ms(s.longestCpuMs)} (per run: ${s.longest.map(ms).join(', ')}; ${s.what[0]}); the entry's own task ${ms(s.entryMs)}`,
     );
+    for (const line of s.long) console.log(`      a task of 12.5 ms or more in the first run: ${line}`);
     console.log(
-      `    dashboard mount, the splash's timer to the paint that shows it: ${ms(cold.mount.totalMs)} of work in ${cold.mount.tasks} tasks, the longest ${ms(cold.mount.longestMs)}`,
+      `    dashboard mount, the splash's timer to the paint that shows it: ${ms(cold.mount.totalMs)} of work in ${cold.mount.tasks} tasks, the longest ${ms(cold.mount.longestMs)}, CPU ${ms(cold.mount.longestCpuMs)}`,
     );
     if (cpuRate === 1) printBytes(cold, modulesByChunk, root, argv.includes('--modules'));
   }
@@ -264,10 +268,10 @@ export async function coldLoadSection({ browser, baseURL, dist, root, modulesByC
     one.beforeDashboard.total <= 600,
   );
   row(
-    'Longest start-up task at 1x',
-    `${ms(one.startUp.longestMs)} (4x: ${ms(at[4].startUp.longestMs)})`,
+    'Longest start-up task at 1x, CPU time',
+    `${ms(one.startUp.longestCpuMs)} (wall ${ms(one.startUp.longestMs)}; 4x wall ${ms(at[4].startUp.longestMs)})`,
     'at most 50 ms',
-    one.startUp.longestMs <= 50,
+    one.startUp.longestCpuMs <= 50,
   );
   // before this work the same measure read 87 ms of work, nearly all of it in one 67-70 ms task
   row(

@@ -23,8 +23,13 @@ export function row(figure, value, target, met) {
   });
 }
 
+// `-- --only WORD` runs the sections whose heading holds WORD (any case) and skips the others
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? process.argv[onlyAt + 1]?.toLowerCase() : undefined;
+
 /** Runs one section under a heading; a failure is printed and kept as a failed row. */
 export async function section(title, run) {
+  if (only && !title.toLowerCase().includes(only)) return;
   console.log(`\n${title}`);
   const started = performance.now();
   try {

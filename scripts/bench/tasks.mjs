@@ -19,6 +19,9 @@ export function mainThreadTasks(events) {
 const summed = (work) => ({
   totalMs: work.reduce((sum, t) => sum + t.dur, 0) / 1000,
   longestMs: Math.max(0, ...work.map((t) => t.dur)) / 1000,
+  // the thread's own time in the task: what the task needed, less what other processes took from
+  // it on a busy machine (a slowed CPU counts in both)
+  longestCpuMs: Math.max(0, ...work.map((t) => t.tdur ?? t.dur)) / 1000,
   tasks: work.length,
 });
 
@@ -79,14 +82,31 @@ export function startUpTasks(events, thread) {
     .sort((a, b) => a.ts - b.ts);
   const entry = scripts.find((e) => e.name !== 'EvaluateScript') ?? scripts[0];
   const from = entry && taskAt(entry.ts);
-  if (!from) return { totalMs: NaN, longestMs: NaN, entryMs: NaN, tasks: 0, longestWhat: 'no script ran' };
+  if (!from)
+    return {
+      totalMs: NaN,
+      longestMs: NaN,
+      longestCpuMs: NaN,
+      entryMs: NaN,
+      tasks: 0,
+      long: [],
+      longestWhat: 'no script ran',
+    };
   const fired = splashTimerFire(events, thread);
   const end = fired?.ts ?? events.find((e) => e.name === 'dashboard-shown')?.ts ?? Infinity;
   const work = tasks.filter((t) => t.ts >= from.ts && t.ts < end && !(fired && t === taskAt(fired.ts)));
   const longest = work.reduce((a, t) => (!a || t.dur > a.dur ? t : a), undefined);
   const evaluated = scripts.find((e) => e.name === 'v8.evaluateModule');
+  const t0 = work[0]?.ts ?? 0;
   return {
     ...summed(work),
+    // the tasks of a quarter of the limit and more, for the report: when, how long, what ran
+    long: work
+      .filter((t) => t.dur >= 12_500)
+      .map(
+        (t) =>
+          `at ${Math.round((t.ts - t0) / 1000)} ms (CPU ${Math.round((t.tdur ?? t.dur) / 1000)} ms) ${describe(events, thread, t)}`,
+      ),
     entryMs: (evaluated ? taskAt(evaluated.ts) : from).dur / 1000,
     longestWhat: describe(events, thread, longest),
   };
@@ -102,7 +122,7 @@ export function dashboardMountTasks(events, thread) {
   const fired = splashTimerFire(events, thread);
   const first = fired && taskAt(fired.ts);
   const shownIn = mark && taskAt(mark.ts);
-  if (!first || !shownIn) return { totalMs: NaN, longestMs: NaN, tasks: 0 };
+  if (!first || !shownIn) return { totalMs: NaN, longestMs: NaN, longestCpuMs: NaN, tasks: 0 };
   const paint = events.find((e) => e.name === 'Paint' && onThread(e) && e.ts > shownIn.ts + shownIn.dur);
   const last = (paint && taskAt(paint.ts)) ?? shownIn;
   return summed(tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts));

@@ -110,3 +110,25 @@ export class FakeClock implements Clock, Timers {
     return { id };
   }
 }
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Resolves in a later task of the event loop, so the browser can paint and answer input between
+ * two pieces of work: the platform's `scheduler.yield` where there is one (it keeps the work's
+ * priority), else a message posted to ourselves (no timer clamping, unlike a zero-delay timeout).
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
@@ -62,11 +62,14 @@ export function renderRootView(
     },
     onCaughtError: (error) => void reportZoneError(error),
   });
-  // outside the shell's boundary: a first render that the boundary replaced still tells
-  root.render(
-    <>
-      <AppShell config={config}>{content}</AppShell>
-      <Rendered onRendered={tell} />
-    </>,
+  // outside the shell's boundary: a first render that the boundary replaced still tells; as a
+  // transition it renders in short slices, so the first render never holds the page for long
+  startTransition(() =>
+    root.render(
+      <>
+        <AppShell config={config}>{content}</AppShell>
+        <Rendered onRendered={tell} />
+      </>,
+    ),
   );
 }
