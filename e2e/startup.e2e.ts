@@ -132,17 +132,21 @@ test('a thrown error reaches crash reporting with the release and the four tags'
 test('a root view that throws on its first render shows the error view and reaches crash reporting', async ({
   page,
 }) => {
-  // the served entry with the root app's first render made to throw
-  await page.route('**/assets/index-*.js', async (route) => {
-    const script = await (await route.fetch()).text();
-    const anchor = '"data-app-column":``';
-    expect(script).toContain(anchor);
+  // the served script that holds the root app, with its first render made to throw
+  const anchor = '"data-app-column":``';
+  let patched = false;
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const script = await response.text();
+    if (!script.includes(anchor)) return route.fulfill({ response, body: script });
+    patched = true;
     await route.fulfill({
-      contentType: 'text/javascript',
+      response,
       body: script.replace(anchor, `"data-app-column":(()=>{throw new Error('root first render failed')})()`),
     });
   });
   await page.goto('/');
+  await expect.poll(() => patched).toBe(true);
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   // the page's own splash no longer covers it
   await expect(page.locator('#page-splash')).toHaveCount(0);

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { coldLoadSection, slowNetworkSection } from './bench/first-screen.mjs';
 import { lighthouseSection } from './bench/lighthouse.mjs';
+import { browserListingSection } from './bench/listing-browser.mjs';
 import { longUseSection } from './bench/long-use.mjs';
 import { nodeListingSection } from './bench/listing.mjs';
 import { playbackSection } from './bench/playback.mjs';
@@ -53,6 +54,7 @@ try {
   await section('Lighthouse', () => lighthouseSection(bench));
   await section('Playlist, first open against a re-open', () => playlistOpenSection(bench));
   await section('Playback', () => playbackSection(bench));
+  await section('Track listing in Chromium', () => browserListingSection(bench));
   await section('First visit with the service worker allowed', () => workerFirstVisitSection(bench));
   await section('Long use: a long playlist, and the heap over round trips', () => longUseSection(bench));
   // the store configuration, built and served by its own section in the same Chromium

@@ -1,19 +1,28 @@
 // Track listing in Node, against the local storage service with a fixed latency added to every
-// request (Node keeps no per-host connection cap, as with an HTTP/2 storage host). Per folder size:
-// the app's loader at 8, 16 and 32 download-URL requests in flight, a one-at-a-time baseline over the
-// same storage calls, and the all-in-flight lower bound (one listing and one URL round trip). A
-// warm-up first (the SDK's set-up), then three runs of each, median kept.
-
+// request (Node keeps no per-host connection cap, as with an HTTP/2 storage host). Per folder size
+// (10 to 5000 files): the app's loader with its time, requests and the heap its result holds; at
+// 1000 files the loader at 8, 16 and 32 download-URL requests in flight; up to 100 files a
+// one-at-a-time baseline over the same storage calls; and the all-in-flight lower bound (one listing
+// and one URL round trip). A warm-up first (the SDK's set-up), then the median of three runs of the
+// loader (one for 5000 files), one of each other.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createServer } from 'vite';
-import { ms, row } from './report.mjs';
+import { median, ms, row } from './report.mjs';
 import { freePort } from './serve.mjs';
 
-export const LISTING_SIZES = [10, 40, 160];
+export const LISTING_SIZES = [10, 100, 1000, 5000];
 export const CONCURRENCIES = [8, 16, 32];
 export const LATENCY_MS = 40;
-const RUNS = 3;
+const SWEEP_FILES = 1000;
+const BASELINE_UP_TO = 100;
+const runsFor = (files) => (files >= 5000 ? 1 : 3);
+// set from this benchmark's figures: 1000 files at 32 in flight are 32 URL rounds of 40 ms and one
+// listing, 1.9 s measured on a busy machine; at 8 in flight they take 6 s
+export const NODE_1000_TARGET_MS = 2500;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc');
 
 async function timed(run) {
   const started = performance.now();
@@ -21,15 +30,35 @@ async function timed(run) {
   return { ms: performance.now() - started, result };
 }
 
-async function medianOf(run) {
-  const runs = [];
+async function medianOf(run, runs = 3) {
+  const times = [];
   let result;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const t = await timed(run);
-    runs.push(t.ms);
+    times.push(t.ms);
     result = t.result;
   }
-  return { ms: median(runs), result };
+  return { ms: median(times), times, result };
+}
+
+/** The requests `run` sends through fetch, the heap its result holds after garbage collection, and its time. */
+async function countedRun(run) {
+  const fetchBefore = globalThis.fetch;
+  let requests = 0;
+  globalThis.fetch = (...args) => {
+    requests++;
+    return fetchBefore(...args);
+  };
+  try {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    const { ms, result } = await timed(run);
+    gc();
+    const heapMb = (process.memoryUsage().heapUsed - before) / 1024 / 1024;
+    return { ms, requests, heapMb, result };
+  } finally {
+    globalThis.fetch = fetchBefore;
+  }
 }
 
 /**
@@ -115,6 +144,11 @@ export async function runListingBench(server, origin) {
     }
     return tracks;
   };
+  const listedTitles = async (files) => {
+    const app = await initFirebaseApp(source(files));
+    const listing = await cloud.cloudStorage().listAll(app, source(files).folder);
+    return listing.items.map((item) => trackTitle(item.name));
+  };
   const lowerBound = (files) => async () => {
     const app = await initFirebaseApp(source(files));
     const listing = await cloud.cloudStorage().listAll(app, source(files).folder);
@@ -123,40 +157,50 @@ export async function runListingBench(server, origin) {
   };
 
   const rows = [];
+  let sweep;
   try {
     // warm-up: the SDK's set-up and the first connections stay out of every figure
     await loader(1, URL_CONCURRENCY)();
     await baseline(1)();
     for (const files of LISTING_SIZES) {
-      const byConcurrency = new Map();
-      let loaded;
-      for (const concurrency of CONCURRENCIES) {
-        const run = await medianOf(loader(files, concurrency));
-        byConcurrency.set(concurrency, run.ms);
-        loaded ??= run.result;
-        if (run.result.length !== files) throw new Error(`listed ${run.result.length} of ${files} files`);
-      }
-      const inApp = await medianOf(loader(files, URL_CONCURRENCY));
-      const one = await medianOf(baseline(files));
+      // the first run also counts its requests and heap; the time is the median of all
+      const counted = await countedRun(loader(files, URL_CONCURRENCY));
+      const more = await medianOf(loader(files, URL_CONCURRENCY), runsFor(files) - 1);
+      const inApp = { ms: median([counted.ms, ...more.times]), result: counted.result };
+      if (inApp.result.length !== files) throw new Error(`listed ${inApp.result.length} of ${files} files`);
       const bound = await medianOf(lowerBound(files));
+      const one = files <= BASELINE_UP_TO ? await medianOf(baseline(files), 1) : undefined;
+      // past the baseline's sizes: the titles in the listing's order, each with a URL of its own
+      const names = one?.result ?? (await listedTitles(files));
+      const sameResult = one
+        ? JSON.stringify(one.result) === JSON.stringify(inApp.result)
+        : JSON.stringify(inApp.result.map((t) => t.title)) === JSON.stringify(names) &&
+          new Set(inApp.result.map((t) => t.id)).size === files;
+      if (files === SWEEP_FILES) {
+        sweep = new Map();
+        for (const concurrency of CONCURRENCIES)
+          sweep.set(concurrency, (await medianOf(loader(files, concurrency), 1)).ms);
+      }
       rows.push({
         files,
-        byConcurrency,
         loaderMs: inApp.ms,
-        baselineMs: one.ms,
+        requests: counted.requests,
+        heapMb: counted.heapMb,
+        baselineMs: one?.ms,
         boundMs: bound.ms,
-        sameResult: JSON.stringify(one.result) === JSON.stringify(inApp.result),
+        sameResult,
       });
     }
   } finally {
     await control({ fault: null });
   }
-  const largest = rows.at(-1);
   return {
     rows,
+    sweep,
+    sweepFiles: SWEEP_FILES,
     latencyMs: LATENCY_MS,
     inApp: URL_CONCURRENCY,
-    pick: pickConcurrency(largest.byConcurrency),
+    pick: pickConcurrency(sweep),
   };
 }
 
@@ -171,31 +215,32 @@ export async function nodeListingSection({ root }) {
   await server.listen();
   try {
     const listing = await runListingBench(server, `http://127.0.0.1:${listingPort}`);
-    console.log(`  ${listing.latencyMs} ms added per request, median of 3 after a warm-up:`);
+    console.log(`  ${listing.latencyMs} ms added per request, after a warm-up:`);
     console.log(
-      `  files ${CONCURRENCIES.map((c) => `${c} in flight`.padStart(12)).join('')}   app (${listing.inApp})  one at a time  lower bound  same tracks`,
+      '  files  app (' +
+        listing.inApp +
+        ' in flight)  requests  heap held  one at a time  lower bound  same tracks',
     );
-    for (const r of listing.rows) {
-      const cells = CONCURRENCIES.map((c) => ms(r.byConcurrency.get(c)).padStart(12)).join('');
+    for (const r of listing.rows)
       console.log(
-        `  ${String(r.files).padStart(5)} ${cells} ${ms(r.loaderMs).padStart(10)} ${ms(r.baselineMs).padStart(14)} ${ms(r.boundMs).padStart(12)}  ${r.sameResult ? 'yes' : 'NO'}`,
+        `  ${String(r.files).padStart(5)} ${ms(r.loaderMs).padStart(18)} ${String(r.requests).padStart(9)} ${`${r.heapMb.toFixed(1)} MB`.padStart(10)} ${(r.baselineMs === undefined ? '-' : ms(r.baselineMs)).padStart(14)} ${ms(r.boundMs).padStart(12)}  ${r.sameResult ? 'yes' : 'NO'}`,
       );
-    }
     console.log(
-      `  kept: ${listing.pick} in flight (the first within 1.2 times the next level up, at ${listing.rows.at(-1).files} files)`,
+      `  at ${listing.sweepFiles} files: ${[...listing.sweep].map(([c, t]) => `${c} in flight ${ms(t)}`).join(', ')}; kept: ${listing.pick} (the first within 1.2 times the next level up)`,
     );
-    const largest = listing.rows.at(-1);
     row(
       'Download URLs in flight',
       `${listing.inApp} in the app; the benchmark keeps ${listing.pick}`,
       'the fastest within 1.2x the next',
       listing.inApp === listing.pick,
     );
+    const at1000 = listing.rows.find((r) => r.files === 1000);
+    const largest = listing.rows.at(-1);
     row(
-      `Listing ${largest.files} files`,
-      `${ms(largest.loaderMs)} (one at a time ${ms(largest.baselineMs)}, bound ${ms(largest.boundMs)})`,
-      'the same tracks as one at a time',
-      listing.rows.every((r) => r.sameResult),
+      `Listing 1000 files in Node, ${listing.latencyMs} ms a request`,
+      `${ms(at1000.loaderMs)}, ${at1000.requests} requests (${largest.files}: ${ms(largest.loaderMs)}, ${largest.heapMb.toFixed(1)} MB held)`,
+      `at most ${NODE_1000_TARGET_MS / 1000} s, the same tracks as one at a time`,
+      at1000.loaderMs <= NODE_1000_TARGET_MS && listing.rows.every((r) => r.sameResult),
     );
   } finally {
     await server.close();

@@ -32,17 +32,18 @@ function watchOpen() {
 // ahead, so that time is not counted as the app's first open
 const installPageWaits = (page) => page.waitForFunction(() => true);
 
-async function openPlaylist(page) {
-  await page.getByRole('button', { name: 'playlist1' }).click();
+/** Taps the playlist's card and waits for its first track's title: the time between, and whether a spinner showed. */
+export async function openPlaylist(page, { name = 'playlist1', timeout = 20_000 } = {}) {
+  await page.getByRole('button', { name }).click();
   const opened = await page.waitForFunction(() => window.__open.titled !== undefined && window.__open, null, {
-    timeout: 20_000,
+    timeout,
   });
   const { tapped, titled, fallback } = await opened.jsonValue();
   return { ms: titled - tapped, fallback };
 }
 
 /** A fresh page on the dashboard, as a person would find it, watching for the next open. */
-async function dashboardPage(browser, baseURL, cpuRate = 1) {
+export async function dashboardPage(browser, baseURL, cpuRate = 1) {
   const opened = await newPage(browser, { cpuRate });
   await opened.page.addInitScript(watchOpen);
   await opened.page.goto(`${baseURL}/`);
