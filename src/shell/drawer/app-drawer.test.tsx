@@ -36,21 +36,23 @@ describe('AppDrawer', () => {
     const { user } = setup();
     await user.click(screen.getByRole('button', { name: 'open drawer' }));
     const nav = await screen.findByRole('navigation', { name: 'Drawer' });
-    const rows = within(nav)
-      .getAllByRole('listitem', { hidden: true })
-      .concat(within(nav).getAllByRole('separator'))
-      .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
-      .map((row) => (row.getAttribute('role') === 'separator' ? '---' : row.textContent));
-    expect(rows).toEqual([
-      'kiro vanta',
-      '---',
-      'playlist1',
-      'playlist2',
-      'playlist3',
-      'playlist4',
-      'playlist5',
-      'playlist6',
-    ]);
+    expect(screen.getByRole('dialog', { name: 'Navigation menu' })).toContainElement(nav);
+    const list = within(nav).getByRole('list');
+    // the divider is drawn between the rows, and a screen reader hears only the items
+    const drawn = [...list.children].map((row) =>
+      row.getAttribute('aria-hidden') === 'true' ? '---' : row.textContent,
+    );
+    const items = ['playlist1', 'playlist2', 'playlist3', 'playlist4', 'playlist5', 'playlist6'];
+    expect(drawn).toEqual(['kiro vanta', '---', ...items]);
+    // the record's 10-high row holds a line 1 thick
+    const divider = list.children[1] as HTMLElement;
+    expect(getComputedStyle(divider).height).toBe('10px');
+    expect(getComputedStyle(divider.firstElementChild as HTMLElement).height).toBe('1px');
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['kiro vanta', ...items]);
     // the header text keeps its spaces; the empty subtext still takes its line
     expect(
       within(nav).getByText((_, el) => el?.textContent === ' morin ' && el.tagName === 'P'),

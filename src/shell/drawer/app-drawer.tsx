@@ -36,7 +36,11 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         open={open}
         onClose={onClose}
         slotProps={{
-          paper: { sx: { width: 304, maxWidth: 'calc(100cqw - 56px)', backgroundImage: 'none' } },
+          paper: {
+            // the dialog is named for what it is, as the button that opens it is
+            'aria-label': 'Navigation menu',
+            sx: { width: 304, maxWidth: 'calc(100cqw - 56px)', backgroundImage: 'none' },
+          },
         }}
       >
         <Box
@@ -146,12 +150,14 @@ function DrawerItem({ item, theme }: { item: DrawerActivityItem; theme: ThemeCon
 
 function DrawerLine({ divider, theme }: { divider: DrawerDivider; theme: ThemeConfig }) {
   return (
+    // a drawn line only, as the toolkit's divider is: a list holds only its items for a screen reader
     <Box
       component="li"
-      role="separator"
-      sx={{ height: divider.height, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}
+      aria-hidden
+      // lengths in pixels: the styling system would read a height of 1 or less as a fraction of the row
+      sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}
     >
-      <Box sx={{ flex: 1, height: divider.thickness, backgroundColor: drawerDividerColor(theme) }} />
+      <Box sx={{ flex: 1, height: `${divider.thickness}px`, backgroundColor: drawerDividerColor(theme) }} />
     </Box>
   );
 }
