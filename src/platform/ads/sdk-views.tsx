@@ -111,13 +111,21 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
       }}
     >
       {creative && slot && (
-        <button
-          type="button"
+        // a tap anywhere on the ad opens it; for the keyboard and screen readers its one control is
+        // the call to action, named by its own text
+        <div
+          role="group"
           aria-label={`Advertisement: ${creative.headline}`}
           onClick={() => slot.click()}
-          style={{ ...plainButton, width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            cursor: 'pointer',
+          }}
         >
-          <span
+          <div
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -134,7 +142,7 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
               height={40}
               style={{ borderRadius: 8, flexShrink: 0 }}
             />
-            <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
               <span
                 style={{
                   color: colors.title,
@@ -150,9 +158,9 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
               <span style={{ color: colors.description, fontSize: 11 }}>
                 Sponsored · {creative.advertiser}
               </span>
-            </span>
-          </span>
-          <span
+            </div>
+          </div>
+          <div
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -174,8 +182,11 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
             >
               {creative.body}
             </span>
-            <span
+            {/* its click goes on to the ad's own, once */}
+            <button
+              type="button"
               style={{
+                ...plainButton,
                 background: colors.button,
                 color: colors.buttonTitle,
                 border: `1px solid ${colors.buttonBorder}`,
@@ -187,8 +198,8 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
               }}
             >
               {creative.callToAction}
-            </span>
-          </span>
+            </button>
+          </div>
           <img
             src={creative.mediaUrl}
             alt=""
@@ -202,7 +213,7 @@ function NativeView({ listener, ...request }: SdkNativeViewProps) {
             onLoad={() => slot.impression()}
             onError={() => slot.fail('Creative image failed to load')}
           />
-        </button>
+        </div>
       )}
     </div>
   );

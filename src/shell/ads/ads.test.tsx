@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { appConfig } from '../../app/config/generated';
 import {
@@ -164,12 +165,27 @@ describe('native ads', () => {
     const { onError, slot } = showAd();
     act(() => slot.emit('loaded'));
     await flush();
-    expect(screen.getByRole('button', { name: 'Advertisement: Fake headline' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Advertisement: Fake headline' })).toBeInTheDocument();
     act(() => slot.emit('error', { code: 2001 }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Advertisement: Fake headline' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Advertisement: Fake headline' })).toBeInTheDocument();
     expect(screen.queryByText('Ad failed to load')).toBeNull();
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a loaded ad has one control, named by its own text; a tap on it or elsewhere on the ad opens the ad once', async () => {
+    const { slot } = showAd();
+    act(() => slot.emit('loaded'));
+    await flush();
+    const ad = screen.getByRole('group', { name: 'Advertisement: Fake headline' });
+    expect(
+      within(ad)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Learn more']);
+    await userEvent.click(within(ad).getByRole('button', { name: 'Learn more' }));
+    await userEvent.click(screen.getByText('Fake body'));
+    expect(slot.sent.filter((kind) => kind === 'clicked')).toHaveLength(2);
   });
 
   it('asks the SDK for a native ad (not a native banner) 250 high in the card colours', () => {

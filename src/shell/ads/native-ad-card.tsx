@@ -27,10 +27,13 @@ export function NativeAdFailedHandler({
 export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   const dispatch = useContext(FailedContext);
   const margin = card.margin;
+  const ad = pickNativeAd(NativeAdRegistry.instance, card.dashboard, () =>
+    dispatch?.(new NativeAdFailed(card)),
+  );
   return (
     <div
       data-card-kind="nativeAd"
-      className="native-ad-card"
+      className={ad === null ? 'native-ad-card' : 'native-ad-card native-ad-card-fitted'}
       style={{
         // the card's own colour and shape; the theme's card style is not its
         backgroundColor: cssColor(card.color),
@@ -38,9 +41,7 @@ export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <div className="native-ad-card-content">
-        {pickNativeAd(NativeAdRegistry.instance, card.dashboard, () => dispatch?.(new NativeAdFailed(card)))}
-      </div>
+      <div className="native-ad-card-content">{ad}</div>
     </div>
   );
 }
