@@ -45,20 +45,22 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         panelContent={onSearchChanged}
         scrollOffset={offset}
       />
-      <CrossFade
-        showSecond={showResults}
-        first={
-          <DashboardCardArea
-            cards={activity.cards}
-            columns={DASHBOARD_COLUMNS}
-            headerSpace={headerSpace}
-            onScroll={setGridOffset}
-          />
-        }
-        second={
-          <SearchResultsView variant="dashboard" headerSpace={headerSpace} onScroll={setResultsOffset} />
-        }
-      />
+      <main className="activity-frame-main">
+        <CrossFade
+          showSecond={showResults}
+          first={
+            <DashboardCardArea
+              cards={activity.cards}
+              columns={DASHBOARD_COLUMNS}
+              headerSpace={headerSpace}
+              onScroll={setGridOffset}
+            />
+          }
+          second={
+            <SearchResultsView variant="dashboard" headerSpace={headerSpace} onScroll={setResultsOffset} />
+          }
+        />
+      </main>
     </div>
   );
 }

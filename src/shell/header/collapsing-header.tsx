@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import type { AppBarAction } from '../../core/config';
 import { OpenSearchButton } from '../search/open-search-button';
 import { SlidingPanel } from '../search/sliding-panel';
@@ -52,10 +52,23 @@ function useShrinkOffset(scrollOffset: number, extents: HeaderExtents, floating:
   return floating ? floatState.hidden : scrollOffset;
 }
 
+/** Whether a keyboard user is on one of the header's controls (a tap's focus does not count). */
+function useKeyboardFocusInside() {
+  const [inside, setInside] = useState(false);
+  return {
+    inside,
+    onFocus: (event: FocusEvent<HTMLElement>) => setInside(event.target.matches(':focus-visible')),
+    onBlur: (event: FocusEvent<HTMLElement>) => {
+      if (!event.currentTarget.contains(event.relatedTarget)) setInside(false);
+    },
+  };
+}
+
 /**
  * The dashboard's scrolling app bar: it lies over the top of the content, shrinks to the toolbar
  * as the content scrolls, then scrolls away with it; its search panel slides in over the bar.
- * Heights are worked out without the status-bar inset, which CSS adds.
+ * Heights are worked out without the status-bar inset, which CSS adds. While a keyboard user is on
+ * one of its controls it shows whole, wherever the content is, so the focused control is on screen.
  */
 export function CollapsingHeader(props: CollapsingHeaderProps) {
   const {
@@ -70,18 +83,23 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   } = props;
   const mui = useTheme();
   const extents = headerExtents(expandedHeight, 0);
-  const shrink = useShrinkOffset(props.scrollOffset, extents, props.floating);
+  const focus = useKeyboardFocusInside();
+  const scrolled = useShrinkOffset(props.scrollOffset, extents, props.floating);
+  const shrink = focus.inside ? 0 : scrolled;
   const height = currentExtent(extents, shrink);
   const away = scrolledAway(extents, shrink);
   const opacity = toolbarOpacity(extents, shrink);
   return (
-    <div
+    // the page's banner landmark holds the bar and the search panel over it
+    <header
       data-collapsing-header=""
       className="collapsing-header"
       style={{ height: `calc(${TOP_INSET} + ${height}px)`, transform: `translateY(-${away}px)` }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
     >
       {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
-      <header
+      <div
         className={`collapsing-header-bar ${BAR_SURFACE}`}
         style={barSurfaceStyle(
           mui,
@@ -103,10 +121,10 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
             <AppBarActions actions={actions} />
           </div>
         </div>
-      </header>
+      </div>
       <div className="collapsing-header-panel">
         <SlidingPanel onSearchChanged={props.panelContent} height={TOOLBAR_HEIGHT} />
       </div>
-    </div>
+    </header>
   );
 }

@@ -8,10 +8,6 @@ import { BAR_SURFACE, BAR_TOOLBAR, barElevation, barSurfaceStyle, barTitleCss } 
 import { LeadingControl } from './leading-control';
 import './scaffold.css';
 
-export const TOOLBAR_HEIGHT = 56;
-/** The bar's height with the status bar above it. */
-export const BAR_HEIGHT_CSS = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
-
 export interface ActivityAppBarProps {
   readonly title: string;
   /** False only for an activity whose `appBarLeading` is "none". */
@@ -26,9 +22,10 @@ export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }:
   const theme = mui.app;
   return (
     <PanelControllerScope>
-      <div className="activity-bar">
+      {/* the page's banner landmark holds the bar and the search panel over it */}
+      <header className="activity-bar">
         {/* a plain bar in the stylesheet's layout, coloured and shadowed as the theme's app bar is */}
-        <header
+        <div
           className={`activity-bar-header ${BAR_SURFACE}`}
           style={barSurfaceStyle(mui, barElevation(theme) ?? 4)}
         >
@@ -42,12 +39,13 @@ export function ActivityAppBar({ title, showLeading, actions, onSearchChanged }:
               <AppBarActions actions={actions} />
             </div>
           </div>
-        </header>
-        {/* only the revealed panel takes taps; closed, the bar's controls under it must stay reachable */}
-        <div className="activity-bar-panel">
-          <SlidingPanel onSearchChanged={onSearchChanged} height={BAR_HEIGHT_CSS} />
         </div>
-      </div>
+        {/* only the revealed panel takes taps; closed, the bar's controls under it must stay reachable.
+            It fills the bar under the status bar, whatever height the toolbar takes at this width. */}
+        <div className="activity-bar-panel">
+          <SlidingPanel onSearchChanged={onSearchChanged} height="100%" />
+        </div>
+      </header>
     </PanelControllerScope>
   );
 }

@@ -121,11 +121,15 @@ describe('ActivityScaffold frame', () => {
 
   it('an activity without a theme takes the app theme; one with a theme takes its own bar colour', () => {
     showAsSecondPage(about);
-    const plain = getComputedStyle(screen.getByRole('banner')).backgroundColor;
+    const surface = (title: string) => {
+      const bar = screen.getByRole('heading', { name: title }).closest('.bar-surface');
+      if (!bar) throw new Error(`no bar around ${title}`);
+      return getComputedStyle(bar).backgroundColor;
+    };
+    const plain = surface('About');
     showAsSecondPage(variantOf({ theme: dashboard.theme, title: 'Themed' }));
-    const bars = screen.getAllByRole('banner');
     expect(plain).toBe('rgb(69, 68, 62)');
-    expect(getComputedStyle(bars[bars.length - 1] as HTMLElement).backgroundColor).toBe('rgb(63, 10, 76)');
+    expect(surface('Themed')).toBe('rgb(63, 10, 76)');
   });
 
   it('an activity without a banner reserves nothing below the body', () => {

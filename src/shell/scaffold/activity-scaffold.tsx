@@ -74,11 +74,13 @@ function FrameBody({ activity, children }: ActivityScaffoldProps) {
         actions={[...activity.actions]}
         onSearchChanged={onSearchChanged}
       />
-      <CrossFade
-        showSecond={isSearchShown(state)}
-        first={children}
-        second={<SearchResultsView variant="scaffold" />}
-      />
+      <main className="activity-frame-main">
+        <CrossFade
+          showSecond={isSearchShown(state)}
+          first={children}
+          second={<SearchResultsView variant="scaffold" />}
+        />
+      </main>
     </>
   );
 }

@@ -1,4 +1,4 @@
-export { ActivityAppBar, BAR_HEIGHT_CSS, TOOLBAR_HEIGHT, type ActivityAppBarProps } from './activity-app-bar';
+export { ActivityAppBar, type ActivityAppBarProps } from './activity-app-bar';
 export {
   ActivityFrame,
   ActivityScaffold,

@@ -51,6 +51,12 @@ export function SearchField({ onChanged }: { onChanged: (text: string) => void }
       inputRef={input}
       value={text}
       onChange={(event) => change(event.target.value)}
+      // Escape closes the panel as back does: the text goes and the focus returns to the opener
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        controller.add(new ClosePanel());
+      }}
       placeholder="Search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       fullWidth

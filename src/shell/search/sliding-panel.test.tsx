@@ -74,14 +74,34 @@ describe('SlidingPanel and back', () => {
 
   const back = (navigator: NavigatorController) => act(async () => void (await navigator.handleBack()));
 
-  it('back while the panel is open closes the panel and the page stays', async () => {
+  it.each([
+    { name: 'Escape in the field', close: () => userEvent.keyboard('{Escape}') },
+    { name: 'back', close: (navigator: NavigatorController) => back(navigator) },
+    {
+      name: 'the clear button',
+      close: () => userEvent.click(screen.getByRole('button', { name: 'Clear search' })),
+    },
+  ])(
+    '$name closes the panel, clears the text and gives the focus back to "Open search"',
+    async ({ close }) => {
+      const { navigator, user } = setup();
+      await user.click(screen.getByRole('button', { name: 'Open search' }));
+      const field = screen.getByRole('textbox', { name: 'Search' });
+      await user.type(field, 'abc');
+      await close(navigator);
+      expect(navigator.current?.name).toBe('/panel');
+      expect(document.querySelector('[data-panel-visible]')).toHaveAttribute('data-panel-visible', 'false');
+      expect(field).toHaveValue('');
+      expect(screen.getByRole('button', { name: 'Open search' })).toHaveFocus();
+    },
+  );
+
+  it('a panel closed while the focus is elsewhere leaves the focus there', async () => {
     const { navigator, user } = setup();
     await user.click(screen.getByRole('button', { name: 'Open search' }));
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'abc');
+    act(() => screen.getByRole('button', { name: 'next' }).focus());
     await back(navigator);
-    expect(navigator.current?.name).toBe('/panel');
-    expect(document.querySelector('[data-panel-visible]')).toHaveAttribute('data-panel-visible', 'false');
-    expect(document.querySelector('input[aria-label="Search"]')).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'next' })).toHaveFocus();
   });
 
   it('back while the panel is closed leaves the page', async () => {

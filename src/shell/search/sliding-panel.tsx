@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { Suspense, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { cssColor } from '../../core/config';
 import { useLocalHistoryEntry } from '../../ui/navigator';
 import { SearchField } from './lazy-search';
@@ -11,7 +11,7 @@ import { usePanelController, usePanelState } from '../../ui/panel/panel-scope';
 export interface SlidingPanelProps {
   /** The host screen's search callback, handed on to the search field. */
   readonly onSearchChanged: (text: string) => void;
-  /** CSS height of the panel, such as 56 or "calc(56px + env(safe-area-inset-top))". */
+  /** CSS height of the panel, such as 56, or "100%" to fill the box it is placed in. */
   readonly height: number | string;
 }
 
@@ -24,8 +24,12 @@ export function SlidingPanel({ onSearchChanged, height }: SlidingPanelProps) {
   // the field is made with the panel's first opening, not with the screen
   const [fieldMade, setFieldMade] = useState(state.open);
   if (state.open && !fieldMade) setFieldMade(true);
+  const area = useCallback(
+    (element: HTMLDivElement | null) => state.focus.attachArea(element),
+    [state.focus],
+  );
   return (
-    <div className="sliding-panel">
+    <div ref={area} className="sliding-panel">
       <PanelReveal visible={state.open}>
         <div
           className="sliding-panel-bar"

@@ -4,12 +4,24 @@
  */
 export class FocusHandle {
   private element: HTMLElement | null = null;
+  private area: HTMLElement | null = null;
+  private opener: HTMLElement | null = null;
   private wanted = false;
 
   /** The field hands its element in on mount and `null` on unmount. */
   attach(element: HTMLElement | null): void {
     this.element = element;
     if (element && this.wanted) element.focus({ preventScroll: true });
+  }
+
+  /** The panel around the field, its buttons included: focus anywhere in it is the panel's. */
+  attachArea(element: HTMLElement | null): void {
+    this.area = element;
+  }
+
+  /** The control that opens the panel; the focus goes back to it when the panel gives it up. */
+  attachOpener(element: HTMLElement | null): void {
+    this.opener = element;
   }
 
   get hasFocus(): boolean {
@@ -27,8 +39,13 @@ export class FocusHandle {
     if (this.wanted && !this.hasFocus) this.element?.focus({ preventScroll: true });
   }
 
+  /** Takes the focus out of the panel: back to its opener, so a keyboard user goes on from there. */
   unfocus(): void {
     this.wanted = false;
-    if (this.hasFocus) this.element?.blur();
+    const active = (this.element ?? this.area)?.ownerDocument.activeElement;
+    if (!(active instanceof HTMLElement)) return;
+    if (active !== this.element && !this.area?.contains(active)) return;
+    if (this.opener?.isConnected) this.opener.focus({ preventScroll: true });
+    else active.blur();
   }
 }
