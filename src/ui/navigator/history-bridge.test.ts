@@ -82,15 +82,41 @@ describe('HistoryBridge', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it('forward onto a guard entry changes nothing', async () => {
+  it('forward after back opens the page back left, fresh; back leaves it again', async () => {
     const { nav, history, names } = setup();
     void nav.pushNamed('/b');
+    const left = nav.current;
+    history.userBack();
+    await history.settle();
+    history.userForward();
+    await history.settle();
+    expect(names()).toEqual(['/a', '/b']);
+    expect(nav.current).not.toBe(left);
+    expect([history.index, history.path]).toEqual([1, '/b']);
+    history.userBack();
+    await history.settle();
+    expect(names()).toEqual(['/a']);
+    expect([history.index, history.path]).toEqual([0, '/a']);
+  });
+
+  it.each([
+    {
+      name: 'a closed drawer',
+      open: (nav: NavigatorController) => void nav.addLocalHistoryEntry(nav.current as PageRoute, () => {}),
+    },
+    {
+      name: 'an unnamed page',
+      open: (nav: NavigatorController) => void nav.push({ builder: () => 'sheet' }),
+    },
+  ])('forward onto the guard of $name changes nothing, and the address stays in step', async ({ open }) => {
+    const { nav, history, names } = setup();
+    open(nav);
     history.userBack();
     await history.settle();
     history.userForward();
     await history.settle();
     expect(names()).toEqual(['/a']);
-    expect(history.index).toBe(0);
+    expect([history.index, history.path]).toEqual([0, '/a']);
   });
 
   it('a guard left from before a reload is a plain entry: back from a new page lands there and pops', async () => {

@@ -34,6 +34,7 @@ function newToken(): string {
  * and the guard is put back if the app still wants the next one. When the app no longer wants it,
  * the guard is taken away, so the next back leaves the app as the user expects. The address of
  * the entry the user is on follows the page stack (`addressOf`), so a reload can open it again.
+ * Forward onto a guard that a back left opens the named route it shows again, as a fresh page.
  */
 export class HistoryBridge {
   private guardActive = false;
@@ -72,6 +73,15 @@ export class HistoryBridge {
     }
   }
 
+  /** Forward onto a guard: the page its address names opens again, unless the app is showing it. */
+  private reopen(): void {
+    if (this.navigator.wantsBack()) return;
+    const name = this.history.path;
+    const shown = this.addressOf(this.navigator.routesOnStack);
+    if (shown === undefined || name === shown || !this.navigator.hasRoute(name)) return;
+    void this.navigator.pushNamed(name);
+  }
+
   private isOwnGuard(state: unknown): boolean {
     return (
       typeof state === 'object' &&
@@ -88,8 +98,9 @@ export class HistoryBridge {
       this.sync();
       return;
     }
-    // forward onto a guard entry: nothing to do but take stock
     if (this.guardActive) {
+      this.reopen();
+      // a guard whose page could not open is taken away, so the address stays where the app is
       this.sync();
       return;
     }
