@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerProvider } from '../../audio/player/active-player-context';
 import { ActivePlayerModel } from '../../audio/model/active-player-model';
 import { type ActivityConfig, type AppConfig, AudioPlaylistActivity } from '../../core/config';
@@ -28,6 +28,8 @@ export interface RootAppProps {
   readonly history?: BrowserHistory | null;
   /** Handed the app's one navigator once it is shown (for start-up code outside the view tree, such as a back interceptor). */
   readonly onNavigator?: (navigator: NavigatorController) => void;
+  /** A notice shown under the pages, in its own place, so it covers none of their controls. */
+  readonly notice?: ReactNode;
 }
 
 interface RootState {
@@ -65,7 +67,7 @@ function createRootState(
  * The running app: gives the view tree the configuration and the one active-player model, and
  * shows the app's one navigator with the configured routes, its observers, title and theme.
  */
-export function RootApp({ config, crashReportingObserver, history, onNavigator }: RootAppProps) {
+export function RootApp({ config, crashReportingObserver, history, onNavigator, notice }: RootAppProps) {
   const sessionHistory = history === undefined ? browserHistory() : history;
   // made once: the navigator keeps its stack for the life of the app
   const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
@@ -94,6 +96,8 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
                 sx={{
                   position: 'relative',
                   height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
                   maxWidth: APP_COLUMN_MAX_WIDTH,
                   mx: 'auto',
                   overflow: 'hidden',
@@ -103,7 +107,10 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator }
                   contain: 'layout',
                 }}
               >
-                <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
+                <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+                  <Navigator controller={state.navigator} history={sessionHistory} address={appAddress} />
+                </Box>
+                {notice}
                 <SnackbarHost />
               </Box>
             </Box>

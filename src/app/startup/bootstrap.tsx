@@ -37,10 +37,12 @@ function renderRoot(config: AppConfig, onRendered: () => void): void {
   renderRootView(
     container,
     config,
-    <>
-      <RootApp config={config} crashReportingObserver={crashReportingObserver} onNavigator={onNavigator} />
-      <UpdateOffer />
-    </>,
+    <RootApp
+      config={config}
+      crashReportingObserver={crashReportingObserver}
+      onNavigator={onNavigator}
+      notice={<UpdateOffer />}
+    />,
     () => {
       onRendered();
       preloadFirstScreenFont();
