@@ -132,3 +132,38 @@ test('Tab reaches the top bar before the cards', async ({ page }) => {
   }
   expect(order).toEqual(['Open search', 'Open navigation menu']);
 });
+
+test('forward after back opens the page back left, as a fresh open; where none was left the address stays', async ({
+  page,
+}) => {
+  await quickStart(page);
+  await page.goto('/');
+  const grid = page.getByRole('list', { name: 'Dashboard' });
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', PLAYLIST1);
+  await current(page).getByRole('button', { name: 'Playlist', exact: true }).click();
+  await expect(current(page).getByRole('list', { name: 'Tracks' })).toBeVisible();
+
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect.poll(() => path(page)).toBe(DASHBOARD);
+  await page.goForward();
+  await expect(current(page)).toHaveAttribute('data-route', PLAYLIST1);
+  await expect(page.getByTestId('track-title')).toHaveText('Harbour Song');
+  // a new page: the track list it had open is closed again
+  await expect(current(page).getByRole('list', { name: 'Tracks' })).toBeHidden();
+  expect(path(page)).toBe(PLAYLIST1);
+  await page.goBack();
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+
+  // back closed the drawer: forward has no page to open, and the address stays the dashboard's
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  await page.goForward();
+  await expect.poll(() => path(page)).toBe(DASHBOARD);
+  await expect(current(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+});

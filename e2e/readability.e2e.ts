@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { contrastOf, focusRing, snackbar } from './readability';
+import { allowOfflineShell, openDashboard, openPlaylist, quickStart, showUpdateOffer } from './screens';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__switchboard/reset');
@@ -42,16 +43,29 @@ test('Tab shows a ring on the focused control', async ({ page }) => {
   }
 });
 
-test('the native ad card grows to its ad on a narrow phone', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await dashboardShown(page);
-  const card = page.locator('[data-card-kind="nativeAd"]').first();
-  const ad = card.locator('[data-ad-native]');
-  await expect(ad.getByRole('button')).toBeVisible();
-  const [cardBox, adBox] = [await card.boundingBox(), await ad.boundingBox()];
-  expect(adBox && cardBox && adBox.y + adBox.height <= cardBox.y + cardBox.height + 0.5).toBe(true);
-});
+for (const width of [390, 1280]) {
+  test(`at ${width} px the native ad card fits its ad, and the search panel covers the whole app bar`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await quickStart(page);
+    await openDashboard(page);
+    // inside its border the card is as tall as its ad: no strip of the page shows under the ad
+    const fit = await page
+      .locator('[data-card-kind="nativeAd"]')
+      .evaluateAll((cards) =>
+        cards.map((card) => card.clientHeight - (card.querySelector('[data-ad-native]')?.clientHeight ?? 0)),
+      );
+    expect(fit).toEqual([0, 0]);
+
+    const player = await openPlaylist(page);
+    await player.getByRole('button', { name: 'Open search' }).click();
+    const panel = player.locator('[data-panel-shown="true"] .sliding-panel-bar');
+    await expect(panel).toBeVisible();
+    const [bar, shown] = [await player.locator('.activity-bar').boundingBox(), await panel.boundingBox()];
+    expect(shown).toEqual(bar);
+  });
+}
 
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
@@ -76,4 +90,69 @@ test.describe('on a wide screen', () => {
       .poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1))
       .toBe(Math.round(column.x));
   });
+});
+
+test.describe('the update offer', () => {
+  /** The boxes of the page's controls that the offer overlaps. */
+  const coveredControls = (page: Page) =>
+    page.evaluate(() => {
+      const offer = document.querySelector('[data-update-offer]')?.getBoundingClientRect();
+      if (!offer) return ['no offer'];
+      const controls = document.querySelectorAll(
+        '[data-current="true"] :is(button, a[href], input, [role="button"], [role="slider"])',
+      );
+      return [...controls].flatMap((control) => {
+        // the part of the control its scrolling and clipping boxes let show
+        let { left, right, top, bottom } = control.getBoundingClientRect();
+        for (let box = control.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          [left, right, top, bottom] = [
+            Math.max(left, clip.left),
+            Math.min(right, clip.right),
+            Math.max(top, clip.top),
+            Math.min(bottom, clip.bottom),
+          ];
+        }
+        const shown = left < right && top < bottom && getComputedStyle(control).visibility !== 'hidden';
+        const overlaps = left < offer.right && right > offer.left && top < offer.bottom && bottom > offer.top;
+        return shown && overlaps ? [control.getAttribute('aria-label') ?? control.textContent ?? ''] : [];
+      });
+    });
+
+  for (const { width, where } of [
+    { width: 412, where: 'dashboard' },
+    { width: 412, where: 'playlist' },
+    { width: 1280, where: 'playlist' },
+  ] as const) {
+    test(`at ${width} px on the ${where} it sits at the foot of the app, covers no control and reads at 4.5:1`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await quickStart(page);
+      await allowOfflineShell(page);
+      await openDashboard(page);
+      if (where === 'playlist') await openPlaylist(page);
+      const offer = await showUpdateOffer(page);
+      expect(await coveredControls(page)).toEqual([]);
+
+      const [column, box] = [
+        await page.locator('[data-app-column]').boundingBox(),
+        await offer.boundingBox(),
+      ];
+      if (!column || !box) throw new Error('no offer or column');
+      expect(Math.abs(box.y + box.height - (column.y + column.height))).toBeLessThanOrEqual(1);
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+
+      const bar = offer.locator('.MuiSnackbarContent-root');
+      for (const text of [
+        offer.getByText('A new version of the app is ready'),
+        offer.getByRole('button', { name: 'Later' }),
+        offer.getByRole('button', { name: 'Reload' }),
+      ]) {
+        expect(await contrastOf(text, bar)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 });
