@@ -5,7 +5,6 @@ import { openProduct, quickStart } from './screens';
 const SCREENS: readonly AxeScreen[] = [
   {
     name: "the store's product page",
-    pending: 'the collection line is below 4.5:1',
     open: async (page) => void (await openProduct(page)),
   },
   {

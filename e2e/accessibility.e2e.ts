@@ -47,7 +47,6 @@ const SCREENS: readonly AxeScreen[] = [
   { name: 'a playlist page while playing', open: async (page) => void (await playing(page)) },
   {
     name: 'the sleep-timer sheet',
-    pending: "the sheet's dialog has no name yet",
     open: async (page) => {
       const player = await playing(page);
       await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();

@@ -72,15 +72,12 @@ export interface AxeScreen {
   readonly name: string;
   /** Brings the screen up and waits until it stands still (no transition under way). */
   readonly open: (page: Page) => Promise<void>;
-  /** Set while a known fault keeps the screen from passing: the scan is listed, not run. */
-  readonly pending?: string;
 }
 
 /** One test per screen: it fails on any serious or critical finding that `allowed` does not cover. */
 export function scanEach(screens: readonly AxeScreen[], allowed: readonly AllowedViolation[] = []): void {
   for (const screen of screens) {
     test(`axe finds nothing serious on ${screen.name}`, async ({ page }) => {
-      test.fixme(screen.pending !== undefined, screen.pending);
       await screen.open(page);
       expect(await axeFindings(page, allowed)).toEqual([]);
     });
