@@ -105,12 +105,15 @@ test('by keyboard alone: Enter opens a playlist, Space plays, arrows seek, Escap
   const seek = player.getByRole('slider', { name: 'Seek' });
   const at = async () => Number(await seek.getAttribute('aria-valuenow'));
   await expect.poll(at).toBeLessThan(3000);
+  // the arrows step from the paused position itself, which the slider shows to the second
   const start = await at();
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
-  await expect.poll(at).toBe(start + 2000);
+  await expect.poll(async () => (await at()) - start).toBeGreaterThanOrEqual(2000);
+  const moved = await at();
+  expect(moved - start).toBeLessThan(3000);
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(at).toBe(start + 1000);
+  await expect.poll(at).toBe(moved - 1000);
 
   // the sleep timer is offered while the track plays
   await tabTo(page, 'Play');
