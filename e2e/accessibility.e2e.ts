@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type AllowedViolation, type AxeScreen, scanEach } from './axe';
-import {
-  allowOfflineShell,
-  currentPage,
-  openDashboard,
-  openPlaylist,
-  quickStart,
-  showUpdateOffer,
-} from './screens';
+import { currentPage, openDashboard, openPlaylist, quickStart, showUpdateOffer } from './screens';
 
 /** The one exception: the native ads are drawn in the colours the configuration gives them. */
 const AD_COLOURS: AllowedViolation = {
@@ -73,11 +66,7 @@ const SCREENS: readonly AxeScreen[] = [
   },
   {
     name: 'the update offer',
-    open: async (page) => {
-      await allowOfflineShell(page);
-      await openDashboard(page);
-      await showUpdateOffer(page);
-    },
+    open: async (page) => void (await showUpdateOffer(page)),
   },
 ];
 

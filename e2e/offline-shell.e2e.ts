@@ -1,10 +1,7 @@
-import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 // @ts-expect-error plain JS module shared with the benchmark
 import * as workerVisit from '../scripts/bench/worker-first-visit.mjs';
-import { restampWorker } from '../src/sw/build/offline-worker-plugin.ts';
-import { appOutDir } from './build-dirs';
+import { servedByWorker, withRenamedManifest } from './offline-deploy';
 
 const { measureWorkerFirstVisit, WORKER_FIRST_VISIT_TARGET_KB } = workerVisit as {
   measureWorkerFirstVisit: (options: { browser: Browser; baseURL: string }) => Promise<{
@@ -21,25 +18,8 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
 }
 
-const servedByWorker = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
-
 const manifestName = (page: Page) =>
   page.evaluate(async () => ((await (await fetch('/manifest.webmanifest')).json()) as { name: string }).name);
-
-/** Runs `during` while the served build's web manifest, a file with no hash in its name, has a new name. */
-async function withRenamedManifest(during: () => Promise<void>): Promise<void> {
-  const file = join(appOutDir, 'manifest.webmanifest');
-  const original = await readFile(file, 'utf8');
-  try {
-    await writeFile(file, original.replace('"name": "kiro vanta"', '"name": "kiro vanta next"'));
-    // the deploy's last step: the worker's table from the files as they are now
-    await restampWorker(appOutDir);
-    await during();
-  } finally {
-    await writeFile(file, original);
-    await restampWorker(appOutDir);
-  }
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__switchboard/reset', { data: {} });

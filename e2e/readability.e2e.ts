@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { contrastOf, focusRing, snackbar } from './readability';
-import { allowOfflineShell, openDashboard, openPlaylist, quickStart, showUpdateOffer } from './screens';
+import { currentPage, openDashboard, openPlaylist, PLAYLIST1, quickStart, showUpdateOffer } from './screens';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__switchboard/reset');
@@ -120,39 +120,46 @@ test.describe('the update offer', () => {
       });
     });
 
-  for (const { width, where } of [
-    { width: 412, where: 'dashboard' },
-    { width: 412, where: 'playlist' },
-    { width: 1280, where: 'playlist' },
-  ] as const) {
-    test(`at ${width} px on the ${where} it sits at the foot of the app, covers no control and reads at 4.5:1`, async ({
-      page,
-    }) => {
+  /** Where the offer stands: at the foot of the app's column, inside it. */
+  const placement = async (page: Page, offer: Locator) => {
+    const [column, box] = [await page.locator('[data-app-column]').boundingBox(), await offer.boundingBox()];
+    if (!column || !box) throw new Error('no offer or column');
+    return {
+      foot: Math.abs(box.y + box.height - (column.y + column.height)) <= 1,
+      inside: box.x >= column.x && box.x + box.width <= column.x + column.width,
+    };
+  };
+
+  test('it sits at the foot of the app, covers no control on the dashboard or a playlist at 412 and 1280 px, and reads at 4.5:1', async ({
+    page,
+  }) => {
+    await quickStart(page);
+    const offer = await showUpdateOffer(page);
+    const bar = offer.locator('.MuiSnackbarContent-root');
+    for (const text of [
+      offer.getByText('A new version of the app is ready'),
+      offer.getByRole('button', { name: 'Later' }),
+      offer.getByRole('button', { name: 'Reload' }),
+    ]) {
+      expect(await contrastOf(text, bar)).toBeGreaterThanOrEqual(4.5);
+    }
+    for (const { width, where } of [
+      { width: 412, where: 'dashboard' },
+      { width: 412, where: 'playlist' },
+      { width: 1280, where: 'playlist' },
+      { width: 1280, where: 'dashboard' },
+    ]) {
       await page.setViewportSize({ width, height: 900 });
-      await quickStart(page);
-      await allowOfflineShell(page);
-      await openDashboard(page);
-      if (where === 'playlist') await openPlaylist(page);
-      const offer = await showUpdateOffer(page);
-      expect(await coveredControls(page)).toEqual([]);
-
-      const [column, box] = [
-        await page.locator('[data-app-column]').boundingBox(),
-        await offer.boundingBox(),
-      ];
-      if (!column || !box) throw new Error('no offer or column');
-      expect(Math.abs(box.y + box.height - (column.y + column.height))).toBeLessThanOrEqual(1);
-      expect(box.x).toBeGreaterThanOrEqual(column.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
-
-      const bar = offer.locator('.MuiSnackbarContent-root');
-      for (const text of [
-        offer.getByText('A new version of the app is ready'),
-        offer.getByRole('button', { name: 'Later' }),
-        offer.getByRole('button', { name: 'Reload' }),
-      ]) {
-        expect(await contrastOf(text, bar)).toBeGreaterThanOrEqual(4.5);
-      }
-    });
-  }
+      const onPlaylist = (await currentPage(page).getAttribute('data-route')) === PLAYLIST1;
+      if (where === 'playlist' && !onPlaylist) await openPlaylist(page);
+      if (where === 'dashboard' && onPlaylist) await page.goBack();
+      await expect(currentPage(page)).toHaveAttribute(
+        'data-route',
+        where === 'playlist' ? PLAYLIST1 : /^\/dashboard_/,
+      );
+      const at = `${where} at ${width} px`;
+      expect(await coveredControls(page), at).toEqual([]);
+      expect(await placement(page, offer), at).toEqual({ foot: true, inside: true });
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { servedByWorker, withRenamedManifest } from './offline-deploy';
 
 export const PLAYLIST1 = '/audioplayerfirebase_1657747988_846cc434d8';
 
@@ -45,19 +46,21 @@ export async function openProduct(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** Installs the offline shell from the next page load on (automated browsers skip it unless asked). */
-export async function allowOfflineShell(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));
-}
-
-/** Plays the offline shell's news that a new version has been fetched, and waits for the offer. */
+/**
+ * Opens the dashboard under the offline shell, puts a new version on the server and shows the page
+ * again, so the shell finds it waiting and the app offers it. Answers the offer.
+ */
 export async function showUpdateOffer(page: Page): Promise<Locator> {
-  await page.evaluate(async () => {
-    const container = navigator.serviceWorker;
-    await container.ready;
-    container.dispatchEvent(new MessageEvent('message', { data: { type: 'kv-update-ready' } }));
-  });
+  // automated browsers skip the offline shell unless asked
+  await page.addInitScript(() => localStorage.setItem('sw-under-automation', '1'));
+  await openDashboard(page);
+  await expect.poll(() => servedByWorker(page), { timeout: 20_000 }).toBe(true);
   const offer = page.locator('[data-update-offer]');
-  await expect(offer.getByText('A new version of the app is ready')).toBeVisible();
+  await withRenamedManifest(async () => {
+    await page.reload();
+    await expect(offer.getByText('A new version of the app is ready')).toBeVisible({ timeout: 20_000 });
+  });
+  await expect(page.getByRole('list', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.locator('[data-native-ad="loaded"]')).toHaveCount(2);
   return offer;
 }
