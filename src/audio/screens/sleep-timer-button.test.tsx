@@ -18,8 +18,6 @@ function setup(isActive = true, model = new FakePlayerModel({ isActive, playing:
 
 async function pick(choice: { min?: number; sec?: number }, confirm: 'Ok' | 'Cancel') {
   await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
-  // the sheet is a dialog named for what it sets
-  expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   if (choice.min !== undefined)
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'min' }), String(choice.min));
   if (choice.sec !== undefined)
@@ -34,6 +32,12 @@ describe('SleepTimerButton', () => {
   it('is disabled on an inactive page', () => {
     setup(false);
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  });
+
+  it('opens its sheet as a dialog named for what it sets', async () => {
+    setup();
+    await userEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   });
 
   it('counts 10 s down and pauses on the tick after zero', async () => {
