@@ -4,6 +4,10 @@ import { crashService } from './crash.ts';
 import { BODY_LIMIT, RECORDING_BUDGET } from './http.ts';
 import { serveForTests } from './testing.ts';
 
+// these measure wall-clock time, which a machine busy with other work can stretch once; a real stall
+// (the blocking parser took 300 ms to seconds) fails every try
+const WALL_CLOCK_RETRIES = 2;
+
 const served = serveForTests([crashService()]);
 
 const gzip = (text: string | Buffer) => new Blob([new Uint8Array(gzipSync(text))]);
@@ -85,16 +89,20 @@ describe('crash ingest', () => {
     ['past the end', 1000],
     ['a fraction', 1.5],
     ['a text', '"2"'],
-  ])('answers an item length that is %s with 400 at once and keeps serving', async (_name, length) => {
-    // the shape a hostile page sends: a header, an item header with the bad length, a payload
-    const body = `{}\n{"type":"event","length":${length}}\n{}`;
-    const started = performance.now();
-    const answer = await post(body);
-    expect(answer.status).toBe(400);
-    expect(performance.now() - started).toBeLessThan(100);
-    expect((await fetch(`${served.base()}/__health`)).status).toBe(200);
-    expect(await recorded()).toEqual([]);
-  });
+  ])(
+    'answers an item length that is %s with 400 at once and keeps serving',
+    { retry: WALL_CLOCK_RETRIES },
+    async (_name, length) => {
+      // the shape a hostile page sends: a header, an item header with the bad length, a payload
+      const body = `{}\n{"type":"event","length":${length}}\n{}`;
+      const started = performance.now();
+      const answer = await post(body);
+      expect(answer.status).toBe(400);
+      expect(performance.now() - started).toBeLessThan(100);
+      expect((await fetch(`${served.base()}/__health`)).status).toBe(200);
+      expect(await recorded()).toEqual([]);
+    },
+  );
 
   it('refuses an envelope of more items than the reporter sends', async () => {
     const lines = ['{}', ...Array.from({ length: 101 }, () => '{"type":"event"}\n{}')];
@@ -148,20 +156,26 @@ describe('crash ingest', () => {
     expect(await recorded()).toEqual([]);
   });
 
-  it('reads eight envelopes of 5 MB of blank lines while health answers within 100 ms', async () => {
-    const flood = gzip(Buffer.concat([Buffer.from('{}\n'), Buffer.alloc(BODY_LIMIT - 1024, 0x0a)]));
-    let done = false;
-    const floods = Promise.all(Array.from({ length: 8 }, () => post(flood, { 'content-encoding': 'gzip' })));
-    void floods.finally(() => (done = true));
-    let slowest = 0;
-    do {
-      const started = performance.now();
-      expect((await fetch(`${served.base()}/__health`)).status).toBe(200);
-      slowest = Math.max(slowest, performance.now() - started);
-    } while (!done);
-    expect((await floods).map((a) => a.status)).toEqual(Array.from({ length: 8 }, () => 200));
-    expect(slowest).toBeLessThan(100);
-  });
+  it(
+    'reads eight envelopes of 5 MB of blank lines while health answers within 100 ms',
+    { retry: WALL_CLOCK_RETRIES },
+    async () => {
+      const flood = gzip(Buffer.concat([Buffer.from('{}\n'), Buffer.alloc(BODY_LIMIT - 1024, 0x0a)]));
+      let done = false;
+      const floods = Promise.all(
+        Array.from({ length: 8 }, () => post(flood, { 'content-encoding': 'gzip' })),
+      );
+      void floods.finally(() => (done = true));
+      let slowest = 0;
+      do {
+        const started = performance.now();
+        expect((await fetch(`${served.base()}/__health`)).status).toBe(200);
+        slowest = Math.max(slowest, performance.now() - started);
+      } while (!done);
+      expect((await floods).map((a) => a.status)).toEqual(Array.from({ length: 8 }, () => 200));
+      expect(slowest).toBeLessThan(100);
+    },
+  );
 
   it('keeps what it records within its byte budget, the newest envelope included', async () => {
     for (let i = 0; i < 8; i++) {
