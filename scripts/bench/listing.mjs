@@ -107,7 +107,7 @@ export async function runListingBench(server, origin) {
     if (!answer.ok) throw new Error(`storage switchboard: ${answer.status}`);
   };
   const url = new URL(origin);
-  connectivity.setConnectivity(new fakeConnectivity.FakeConnectivity('wifi'));
+  connectivity.connectivity.set(new fakeConnectivity.FakeConnectivity('wifi'));
   cloud.configureCloudStorage({
     emulator: { host: url.hostname, port: Number(url.port) },
     maxRetryTimeMs: 60_000,
@@ -130,16 +130,16 @@ export async function runListingBench(server, origin) {
 
   const source = (files) => new StoragePlaylistSource(`bench-${files}`, options);
   const loader = (files, concurrency) => async () => {
-    prefs.setPreferences(new fakePrefs.FakePreferences());
+    prefs.preferences.set(new fakePrefs.FakePreferences());
     const result = await new StorageTrackLister(source(files), concurrency).listTracks();
     return result.items.map((t) => ({ id: t.id, title: t.title }));
   };
   const baseline = (files) => async () => {
     const app = await initFirebaseApp(source(files));
-    const listing = await cloud.cloudStorage().listAll(app, source(files).folder);
+    const listing = await cloud.cloudStorage.get().listAll(app, source(files).folder);
     const tracks = [];
     for (const item of listing.items) {
-      const id = (await cloud.cloudStorage().getDownloadUrl(app, item.fullPath)).trim();
+      const id = (await cloud.cloudStorage.get().getDownloadUrl(app, item.fullPath)).trim();
       tracks.push({ id, title: trackTitle(item.name) });
     }
     return tracks;
@@ -151,9 +151,9 @@ export async function runListingBench(server, origin) {
   };
   const lowerBound = (files) => async () => {
     const app = await initFirebaseApp(source(files));
-    const listing = await cloud.cloudStorage().listAll(app, source(files).folder);
+    const listing = await cloud.cloudStorage.get().listAll(app, source(files).folder);
     const first = listing.items[0];
-    if (first) await cloud.cloudStorage().getDownloadUrl(app, first.fullPath);
+    if (first) await cloud.cloudStorage.get().getDownloadUrl(app, first.fullPath);
   };
 
   const rows = [];

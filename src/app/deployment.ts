@@ -102,13 +102,3 @@ export function resolveDeployment(env: DeploymentEnv, origin: string): Deploymen
     },
   };
 }
-
-let current: Deployment | undefined;
-
-export function deployment(): Deployment {
-  current ??= resolveDeployment(
-    import.meta.env as DeploymentEnv,
-    globalThis.location?.origin ?? 'http://127.0.0.1:4173',
-  );
-  return current;
-}

@@ -4,5 +4,5 @@ import { storeAppConfig } from './store-config';
 
 /** The configuration this build runs: the generated one, or with VITE_APP_CONFIG=store the one with the store. */
 export function selectedAppConfig(): AppConfig {
-  return import.meta.env.VITE_APP_CONFIG === 'store' ? storeAppConfig() : appConfig();
+  return import.meta.env.VITE_APP_CONFIG === 'store' ? storeAppConfig.get() : appConfig.get();
 }

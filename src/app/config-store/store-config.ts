@@ -1,6 +1,7 @@
 import { AppConfig, ProductPageActivity, ProductPageRouteEntry, StorefrontConfig } from '../../core/config';
-import { appConfig } from '../config/generated';
-import { type Deployment, deployment } from '../deployment';
+import { appConfig, deployment } from '../config/generated';
+import type { Deployment } from '../deployment';
+import { singleton } from '../../core/singleton';
 
 /** The product the store configuration offers through search: the local shop's hoodie. */
 export const STORE_PRODUCT_ID = 'gid://shopify/Product/1001';
@@ -27,9 +28,4 @@ export function buildStoreConfig(base: AppConfig, settings: Deployment): AppConf
   });
 }
 
-let built: AppConfig | undefined;
-
-export function storeAppConfig(): AppConfig {
-  built ??= buildStoreConfig(appConfig(), deployment());
-  return built;
-}
+export const storeAppConfig = singleton<AppConfig>(() => buildStoreConfig(appConfig.get(), deployment.get()));

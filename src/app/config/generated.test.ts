@@ -92,7 +92,7 @@ describe('generated configuration', () => {
     expect(new Set(playlists(config).map((p) => p.storage.options)).size).toBe(1);
     expect(new Set(playlists(config).map((p) => p.theme)).size).toBe(6);
     expect(p1?.theme?.equals(p6?.theme)).toBe(true);
-    expect(appConfig()).toBe(appConfig());
+    expect(appConfig.get()).toBe(appConfig.get());
   });
 
   it('checks itself: unique routes, resolving links, every named asset present with its type', () => {

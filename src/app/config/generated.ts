@@ -11,10 +11,11 @@ import {
   type AnyRouteEntry,
 } from '../../core/config';
 import { buildBaseTheme } from '../../ui/theme';
-import { deployment, type Deployment } from '../deployment';
+import { type Deployment, type DeploymentEnv, resolveDeployment } from '../deployment';
 import { buildCloudOptions, buildPlaylists } from './playlists';
 import { DASHBOARD_ROUTE, SPLASH_IMAGE } from './routes';
 import { buildAbout, buildDashboard, buildDrawer } from './screens';
+import { singleton } from '../../core/singleton';
 
 const APP_NAME = 'kiro vanta';
 const PACKAGE_ID = 'com.kirovantasongs';
@@ -67,10 +68,10 @@ export function buildAppConfig(settings: Deployment): AppConfig {
   });
 }
 
-let built: AppConfig | undefined;
+/** This build's deployment, read from its settings and the page's origin on first use. */
+export const deployment = singleton<Deployment>(() =>
+  resolveDeployment(import.meta.env as DeploymentEnv, globalThis.location?.origin ?? 'http://127.0.0.1:4173'),
+);
 
 /** The one app configuration, built on first use from the deployment settings. */
-export function appConfig(): AppConfig {
-  built ??= buildAppConfig(deployment());
-  return built;
-}
+export const appConfig = singleton<AppConfig>(() => buildAppConfig(deployment.get()));

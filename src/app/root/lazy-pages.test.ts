@@ -2,7 +2,7 @@ import { FakeIdleTime } from '../../platform/idle/fake';
 import { appConfig } from '../config/generated';
 
 const page = () => ({ default: () => null });
-const generated = appConfig().activities.map(({ activity }) => activity);
+const generated = appConfig.get().activities.map(({ activity }) => activity);
 
 // a fresh module world per case: its own prefetch queue, activity classes and page modules
 async function freshLazyPages(withProduct: boolean) {

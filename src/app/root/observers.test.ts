@@ -7,7 +7,7 @@ import { NavigatorController, type NavigatorObserver } from '../../ui/navigator'
 import { ActivityRouteObserver } from './activity-route-observer';
 import { OrientationObserver } from './orientation-observer';
 
-const config = appConfig();
+const config = appConfig.get();
 const [playlist1, playlist2] = config.activities.map((e) => e.activity);
 const DASHBOARD = config.initialRoute;
 const PLAYLIST = playlist1?.route ?? '';

@@ -32,7 +32,7 @@ export function applyOrientationRule(
 export class OrientationObserver implements NavigatorObserver {
   constructor(
     readonly activePlayer: ActivePlayerModel,
-    private readonly control: () => OrientationControl = orientationControl,
+    private readonly control: () => OrientationControl = orientationControl.get,
   ) {}
 
   didPush(route: PageRoute): void {

@@ -15,7 +15,7 @@ import {
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
 import { FakeHistory } from '../../platform/history/fake';
-import { setOrientationControl } from '../../platform/orientation/browser';
+import { orientationControl } from '../../platform/orientation/browser';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { AboutPage } from './lazy-pages';
 import { useNavigator } from '../../ui/navigator';
@@ -57,7 +57,7 @@ function DashboardStub({ activity }: { activity: DashboardActivity }) {
   );
 }
 
-const generated = appConfig();
+const generated = appConfig.get();
 
 function entryOf<K extends AnyRouteEntry['kind']>(kind: K): Extract<AnyRouteEntry, { kind: K }> {
   const found = generated.activities.find((e): e is Extract<AnyRouteEntry, { kind: K }> => e.kind === kind);
@@ -66,8 +66,8 @@ function entryOf<K extends AnyRouteEntry['kind']>(kind: K): Extract<AnyRouteEntr
 }
 const changed = (changes: Partial<AppConfigInit>) => new AppConfig({ ...generated, ...changes });
 
-beforeEach(() => setOrientationControl(new FakeOrientationControl()));
-afterEach(() => setOrientationControl(undefined));
+beforeEach(() => orientationControl.set(new FakeOrientationControl()));
+afterEach(() => orientationControl.reset());
 
 describe('route table', () => {
   it('holds one route per activity plus "/splash", and starts on the splash', () => {

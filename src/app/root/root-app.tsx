@@ -8,10 +8,10 @@ import { AppConfigProvider } from '../../core/config/app-config-context';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { pageSplash } from '../../platform/page-splash/browser';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { Navigator, NavigatorController, type NavigatorObserver } from '../../ui/navigator';
 import { SnackbarHost } from '../../ui/snackbar/snackbar-host';
-import { APP_COLUMN_MAX_WIDTH, muiThemeFor, setAppColumn } from '../../ui/theme';
+import { APP_COLUMN_MAX_WIDTH, muiThemeFor, appColumn } from '../../ui/theme';
 import { ActivityRouteObserver } from './activity-route-observer';
 import { appAddress, deepLinkActivity } from './deep-link';
 import { OrientationObserver } from './orientation-observer';
@@ -39,6 +39,9 @@ interface RootState {
   readonly deepLink: ActivityConfig | undefined;
 }
 
+// the column element goes to the kit as the root mounts it, and null as it goes
+const placeAppColumn = (element: HTMLElement | null): void => appColumn.set(element);
+
 function createRootState(
   config: AppConfig,
   crashReportingObserver: NavigatorObserver | undefined,
@@ -48,7 +51,7 @@ function createRootState(
   const activePlayer = new ActivePlayerModel();
   const observers: NavigatorObserver[] = [new OrientationObserver(activePlayer)];
   if (crashReportingObserver) observers.push(crashReportingObserver);
-  observers.push(new ActivityRouteObserver(config.activities, ActivityNavigator.instance));
+  observers.push(new ActivityRouteObserver(config.activities, activityNavigator.get()));
   const navigator = new NavigatorController({
     routes: buildRouteTable(config, deepLink),
     initialRoute: initialRouteOf(config),
@@ -68,20 +71,20 @@ function createRootState(
  * shows the app's one navigator with the configured routes, its observers, title and theme.
  */
 export function RootApp({ config, crashReportingObserver, history, onNavigator, notice }: RootAppProps) {
-  const sessionHistory = history === undefined ? browserHistory() : history;
+  const sessionHistory = history === undefined ? browserHistory.get() : history;
   // made once: the navigator keeps its stack for the life of the app
   const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
   useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
   useEffect(() => {
     // with no splash route nothing takes over the page's splash: the first page replaces it
-    if (!config.splash) pageSplash().remove();
+    if (!config.splash) pageSplash.get().remove();
   }, [config]);
   // with a splash, the splash opens the linked page; without one it opens over the first page now
   const deepLinked = useRef(false);
   useEffect(() => {
     if (config.splash || !state.deepLink || deepLinked.current) return;
     deepLinked.current = true;
-    void ActivityNavigator.instance.pushActivity(state.deepLink, state.navigator);
+    void activityNavigator.get().pushActivity(state.deepLink, state.navigator);
   }, [config.splash, state]);
   return (
     <AppConfigProvider config={config}>
@@ -91,7 +94,7 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator, 
             <title>{config.appName}</title>
             <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
               <Box
-                ref={setAppColumn}
+                ref={placeAppColumn}
                 data-app-column=""
                 sx={{
                   position: 'relative',

@@ -3,7 +3,7 @@ import { adsSdk } from '../../platform/ads/browser';
 import { device } from '../../platform/device/browser';
 import { globalErrors } from '../../platform/global-errors/browser';
 import { appUpdates } from '../../platform/service-worker/browser';
-import { BannerAdRegistry, NativeAdRegistry } from '../../services/ads/registries';
+import { nativeAdRegistry, bannerAdRegistry } from '../../services/ads/registries';
 import { RootApp } from '../root/root-app';
 import { selectedAppConfig } from '../config-store/select';
 import { crashReporter } from '../../platform/crash-reporting/browser';
@@ -16,9 +16,6 @@ import { runGuarded } from './start-up';
 import { FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
 import { UpdateOffer } from './update-offer';
 
-/** The root navigator, once the root app has made it; back dismisses a shown interstitial through it. */
-let rootNavigator: BackActionHost | undefined;
-
 /**
  * Fetches the first screen's fonts once the splash is up: the page names no font of its own, so its
  * first paint waits on nothing but its stylesheet, and the dashboard finds the face there.
@@ -27,13 +24,14 @@ function preloadFirstScreenFont(): void {
   void loadFaces(FIRST_SCREEN_FACES);
 }
 
-function renderRoot(config: AppConfig, onRendered: () => void): void {
+function renderRoot(
+  config: AppConfig,
+  onRendered: () => void,
+  onNavigator: (controller: BackActionHost) => void,
+): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const crashReportingObserver = new CrashReportingNavigatorObserver(crashReporter);
-  const onNavigator = (controller: BackActionHost) => {
-    rootNavigator = controller;
-  };
+  const crashReportingObserver = new CrashReportingNavigatorObserver(crashReporter.get);
   renderRootView(
     container,
     config,
@@ -53,27 +51,30 @@ function renderRoot(config: AppConfig, onRendered: () => void): void {
 /** The program entry: builds the configuration and starts everything inside the guarded zone. */
 export function bootstrap(): void {
   const config = selectedAppConfig();
-  const interstitials = backDismissibleInterstitials(adsSdk, () => rootNavigator);
+  // the root navigator, once the root app has made it; back dismisses a shown interstitial through it
+  let rootNavigator: BackActionHost | undefined;
+  const interstitials = backDismissibleInterstitials(adsSdk.get, () => rootNavigator);
   void runGuarded(config, {
     loadCrashSdk: () => import('../../platform/crash-reporting/sentry-sdk').then((m) => m.sentrySdk),
     sampleRate: () => crashSampleRate(),
-    globalErrors: globalErrors(),
+    globalErrors: globalErrors.get(),
     services: {
-      device: device(),
-      requestTracking: () => device().requestTrackingAuthorization(),
+      device: device.get(),
+      requestTracking: () => device.get().requestTrackingAuthorization(),
       // each registry is made only when its placement list is registered
       registries: () => ({
         get native() {
-          return NativeAdRegistry.instance;
+          return nativeAdRegistry.get();
         },
         get banner() {
-          return BannerAdRegistry.instance;
+          return bannerAdRegistry.get();
         },
       }),
       ads: () => interstitials,
     },
     initCloudProject,
-    renderRoot,
-    registerOfflineShell: () => appUpdates().register(),
+    renderRoot: (rootConfig, onRendered) =>
+      renderRoot(rootConfig, onRendered, (controller) => (rootNavigator = controller)),
+    registerOfflineShell: () => appUpdates.get().register(),
   });
 }

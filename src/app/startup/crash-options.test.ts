@@ -11,7 +11,7 @@ import { FakeCrashSdk } from '../../platform/crash-reporting/fake';
 
 describe('crash-reporting options', () => {
   it('sends to the configured DSN with the release text, the hook and the 0.1 rate', () => {
-    const config = appConfig();
+    const config = appConfig.get();
     const options = configureCrashReporting(config);
     expect(releaseText(config)).toBe('com.kirovantasongs+1.0.0+1015@2.38.2');
     expect(options).toMatchObject({
@@ -23,7 +23,7 @@ describe('crash-reporting options', () => {
   });
 
   it('leaves the uncaught-error capture to the zone handler', () => {
-    const integrations = configureCrashReporting(appConfig()).integrations as Exclude<
+    const integrations = configureCrashReporting(appConfig.get()).integrations as Exclude<
       BrowserOptions['integrations'],
       unknown[]
     >;
@@ -54,7 +54,7 @@ describe('crash-reporting options', () => {
 
   it('sets the user, then the four tags in order', () => {
     const sdk = new FakeCrashSdk();
-    tagCrashScope(sdk.getIsolationScope(), appConfig());
+    tagCrashScope(sdk.getIsolationScope(), appConfig.get());
     expect(sdk.scopeCalls).toEqual([
       'user 6398',
       'builderVersion=2.38.2',

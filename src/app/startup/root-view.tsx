@@ -17,7 +17,7 @@ function Rendered({ onRendered }: { onRendered: () => void }) {
 
 /** The root's error view; the page's own splash, which nothing else takes over now, would cover it. */
 function RootErrorView({ onTryAgain }: { onTryAgain: () => void }) {
-  useEffect(() => pageSplash().remove(), []);
+  useEffect(() => pageSplash.get().remove(), []);
   return <PageErrorView onTryAgain={onTryAgain} />;
 }
 

@@ -17,7 +17,7 @@ function rateOf(text: string | undefined): number | undefined {
  * much a production build reports.
  */
 export async function crashSampleRate(
-  prefs: Preferences = preferences(),
+  prefs: Preferences = preferences.get(),
   buildValue: unknown = import.meta.env.VITE_CRASH_SAMPLE_RATE,
   production: boolean = import.meta.env.PROD,
 ): Promise<number> {

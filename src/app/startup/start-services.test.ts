@@ -5,7 +5,7 @@ import { FakeAdsSdk } from '../../platform/ads/fake';
 import { FakeDevice } from '../../platform/device/fake';
 import type { DevicePlatform } from '../../platform/device/types';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
-import { PingService } from '../../services/ping/ping-service';
+import { pingService } from '../../services/ping/ping-service';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { startServices, type AdRegistries, type ServicesConfig } from './start-services';
 
@@ -69,7 +69,7 @@ async function start(platform: DevicePlatform, sdkLevel: number, withPlacements:
 }
 
 beforeEach(() => setDebugPrint(() => undefined));
-afterEach(() => PingService.reset());
+afterEach(() => pingService.reset());
 
 describe('startServices', () => {
   it.each([

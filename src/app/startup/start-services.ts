@@ -1,11 +1,15 @@
 import type { AppConfig, BannerPlacement, NativeAdPlacement } from '../../core/config';
 import type { DeviceInfo } from '../../platform/device/types';
-import { ActivityNavigator, type NavigationListener } from '../../services/navigation/activity-navigator';
+import {
+  ActivityNavigator,
+  type NavigationListener,
+  activityNavigator,
+} from '../../services/navigation/activity-navigator';
 import {
   InterstitialScheduler,
   type InterstitialAds,
 } from '../../services/interstitial/interstitial-scheduler';
-import { PingService, type PingDeps } from '../../services/ping/ping-service';
+import { PingService, type PingDeps, pingService } from '../../services/ping/ping-service';
 
 /** The start-up's first minimum interval between two interstitials. */
 export const FIRST_INTERSTITIAL_INTERVAL_MS = 30_000;
@@ -37,7 +41,7 @@ export interface ServicesDeps {
 
 /** Whether the ping lets interstitials through: its master switch, then its per-network entry. */
 export function pingGate(): boolean {
-  const ping = PingService.instance;
+  const ping = pingService.get();
   return ping.enabled ? (ping.networkEnabled.get('facebook') ?? true) : false;
 }
 
@@ -61,7 +65,7 @@ export async function startServices(
     await deps.requestTracking().catch(() => undefined);
   }
 
-  const navigator = deps.navigator ?? ActivityNavigator.instance;
+  const navigator = deps.navigator ?? activityNavigator.get();
   if (config.nativePlacements.length > 0) {
     const { native } = deps.registries();
     for (const placement of config.nativePlacements) native.add(placement);

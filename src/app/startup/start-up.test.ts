@@ -9,10 +9,10 @@ import { FakeGlobalErrors } from '../../platform/global-errors/fake';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { AnalyticsFlagHolder } from '../../services/analytics/analytics-flag-holder';
-import { PingService } from '../../services/ping/ping-service';
+import { pingService } from '../../services/ping/ping-service';
 import { ActivityNavigator } from '../../services/navigation/activity-navigator';
 import { appConfig } from '../config/generated';
-import { setCrashReporter, SdkCrashReporter } from '../../platform/crash-reporting/browser';
+import { SdkCrashReporter, crashReporter } from '../../platform/crash-reporting/browser';
 import { FakeCrashSdk } from '../../platform/crash-reporting/fake';
 import { runGuarded, type StartupDeps } from './start-up';
 import type { AdRegistries } from './start-services';
@@ -39,7 +39,7 @@ function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {})
       interceptNavigation: () => false,
     },
   };
-  const base = appConfig();
+  const base = appConfig.get();
   // fresh placements: the generated ones take one owner for the whole process
   const config = Object.assign(Object.create(base) as typeof base, {
     interstitialPlacements: [new InterstitialPlacement('1_i')],
@@ -85,12 +85,12 @@ function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {})
 }
 
 beforeEach(() => {
-  setCrashReporter(new SdkCrashReporter());
+  crashReporter.set(new SdkCrashReporter());
   clearDevLog();
 });
 afterEach(() => {
-  PingService.reset();
-  setCrashReporter(undefined);
+  pingService.reset();
+  crashReporter.reset();
   setDebugPrint((m) => console.log(m));
 });
 

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../core/config';
 import { devLog, setDebugPrint } from '../../core/log';
 import type { GlobalErrors } from '../../platform/global-errors/types';
-import { AnalyticsFlagHolder } from '../../services/analytics/analytics-flag-holder';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { AnalyticsFlagHolder, analyticsFlagHolder } from '../../services/analytics/analytics-flag-holder';
+import { ActivityNavigator, activityNavigator } from '../../services/navigation/activity-navigator';
 import { configureCrashReporting, tagCrashScope } from './crash-options';
 import { crashReporter, type SdkCrashReporter } from '../../platform/crash-reporting/browser';
 import type { CrashSdk } from '../../platform/crash-reporting/types';
@@ -40,7 +40,7 @@ export function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> 
  * is tagged; they are dropped when it cannot load.
  */
 async function startCrashReporting(config: AppConfig, deps: StartupDeps): Promise<void> {
-  const reporter = crashReporter();
+  const reporter = crashReporter.get();
   let scope: ReturnType<SdkCrashReporter['start']> | undefined;
   try {
     const sdk = await deps.loadCrashSdk();
@@ -88,8 +88,8 @@ export function launchUi(
   deps: StartupDeps,
   onRendered: () => void = () => undefined,
 ): void {
-  const analytics = deps.analytics ?? (() => AnalyticsFlagHolder.instance);
-  const navigator = deps.navigator ?? (() => ActivityNavigator.instance);
+  const analytics = deps.analytics ?? (() => analyticsFlagHolder.get());
+  const navigator = deps.navigator ?? (() => activityNavigator.get());
   const initCloud = () =>
     deps
       .initCloudProject()

@@ -11,7 +11,7 @@ const UpdateOfferView = lazyPage(() => import('./update-offer-view'));
  * nothing reloads under a playing track.
  */
 export function UpdateOffer(props: { updates?: AppUpdates }) {
-  const updates = props.updates ?? appUpdates();
+  const updates = props.updates ?? appUpdates.get();
   const [ready, setReady] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const [applying, setApplying] = useState(false);

@@ -9,7 +9,10 @@ let reporting = false;
  * The guarded zone's handler: sends the error with its stack to crash reporting. An error raised
  * while the handler itself runs is logged, never reported again, so the handler cannot loop.
  */
-export function reportZoneError(error: unknown, reporter: CrashReporter = crashReporter()): Promise<void> {
+export function reportZoneError(
+  error: unknown,
+  reporter: CrashReporter = crashReporter.get(),
+): Promise<void> {
   if (reporting) {
     devLog('An error was raised while an error was being reported', { name: 'crash-reporting', error });
     return Promise.resolve();

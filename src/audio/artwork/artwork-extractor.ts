@@ -35,7 +35,7 @@ export class ArtworkExtractor {
   /** The default picture's bytes, fetched once; a failed fetch is tried again next time. */
   defaultArtwork(): Promise<Uint8Array> {
     if (this.defaultPicture === undefined) {
-      const load = assetBundle().load(DEFAULT_ARTWORK_ASSET);
+      const load = assetBundle.get().load(DEFAULT_ARTWORK_ASSET);
       this.defaultPicture = load;
       load.catch(() => {
         if (this.defaultPicture === load) this.defaultPicture = undefined;
@@ -49,7 +49,7 @@ export class ArtworkExtractor {
     const key = id.replaceAll('asset:///', '');
     let bytes: Uint8Array;
     try {
-      bytes = await assetBundle().load(key);
+      bytes = await assetBundle.get().load(key);
     } catch (error) {
       // a track naming no asset shows no picture instead of a spinner that never ends
       devLog(`No asset for track "${key}"`, { error });
@@ -69,9 +69,10 @@ export class ArtworkExtractor {
 
   /** Starts writing the picture file; once written, the handler gets its address for the notification. */
   async writeArtworkFile(model: AudioPlayerModel, bytes: Uint8Array, title: string): Promise<void> {
-    const dir = await fileStore().temporaryDirectory();
+    const files = fileStore.get();
+    const dir = await files.temporaryDirectory();
     const path = `${dir.path}/image${title}.jpg`;
-    void fileStore()
+    void files
       .writeFile(path, bytes)
       // a closed screen's late picture would land on whatever plays now
       .then(() => (model.closed ? undefined : model.loadBackgroundImage(`file:///${path}`)))

@@ -18,10 +18,10 @@ function requireHolder(model: AudioPlayerModel) {
 /** Copies the default picture to "music.png" and hands it to the handler. */
 export async function loadDefaultArtwork(model: AudioPlayerModel): Promise<void> {
   const bytes = await model.artworkExtractor.defaultArtwork();
-  const dir = await fileStore().temporaryDirectory();
+  const dir = await fileStore.get().temporaryDirectory();
   const path = `${dir.path}/music.png`;
-  await fileStore().createFile(path);
-  await fileStore().writeFile(path, bytes);
+  await fileStore.get().createFile(path);
+  await fileStore.get().writeFile(path, bytes);
   const handler = requireHolder(model).handler;
   if (handler === undefined) throw new Error('No audio handler runs');
   await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });

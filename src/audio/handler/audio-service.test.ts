@@ -1,5 +1,5 @@
 import { FakeAudioEngine } from '../../platform/audio-engine/fake';
-import { setFileStore } from '../../platform/files/browser';
+import { fileStore } from '../../platform/files/browser';
 import { FakeFileStore } from '../../platform/files/fake';
 import { FakeMediaSession } from '../../platform/media-session/fake';
 import { ActivePlayerModel } from '../model/active-player-model';
@@ -28,7 +28,7 @@ beforeEach(() => {
   session = new FakeMediaSession();
   engines = [];
   files = new FakeFileStore();
-  setFileStore(files);
+  fileStore.set(files);
   setAudioService(new AudioService(() => session));
   setAudioEngineFactory(() => {
     const engine = new FakeAudioEngine<TrackItem>();
@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   setAudioService(undefined);
   setAudioEngineFactory(undefined);
-  setFileStore(undefined);
+  fileStore.reset();
 });
 
 describe('startAudioService', () => {
@@ -80,7 +80,7 @@ describe('the media session settings', () => {
   });
 
   it('the channel id is the configuration’s package identifier', () => {
-    expect(MEDIA_SESSION_CONFIG.androidNotificationChannelId).toBe(appConfig().packageId);
+    expect(MEDIA_SESSION_CONFIG.androidNotificationChannelId).toBe(appConfig.get().packageId);
   });
 });
 

@@ -17,7 +17,7 @@ export class AudioService {
   /** The binding of the handler shown now; disposing it clears the system controls. */
   private binding: Disposer | undefined;
 
-  constructor(private readonly session: () => MediaSessionPlatform = mediaSession) {}
+  constructor(private readonly session: () => MediaSessionPlatform = mediaSession.get) {}
 
   async init(
     builder: () => BackgroundAudioHandler,

@@ -17,8 +17,8 @@ const ASSET_PREFIX = 'asset:///';
 
 /** Turns an artwork URI of the handler into an address the page can load. */
 export function artworkAddress(uri: string): string | undefined {
-  if (uri.startsWith(FILE_PREFIX)) return fileStore().urlFor(uri.slice(FILE_PREFIX.length));
-  if (uri.startsWith(ASSET_PREFIX)) return assetBundle().urlFor(uri.slice(ASSET_PREFIX.length));
+  if (uri.startsWith(FILE_PREFIX)) return fileStore.get().urlFor(uri.slice(FILE_PREFIX.length));
+  if (uri.startsWith(ASSET_PREFIX)) return assetBundle.get().urlFor(uri.slice(ASSET_PREFIX.length));
   return uri;
 }
 

@@ -1,9 +1,9 @@
 import { clearDevLog, recentDevLog } from '../../core/log';
-import { setCloudStorage } from '../../platform/cloud-storage/browser';
+import { cloudStorage } from '../../platform/cloud-storage/browser';
 import { FakeCloudStorage } from '../../platform/cloud-storage/fake';
-import { setConnectivity } from '../../platform/connectivity/browser';
+import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { BrowserPreferences, setPreferences } from '../../platform/preferences/browser';
+import { BrowserPreferences, preferences } from '../../platform/preferences/browser';
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
 import { StoragePlayerModel } from '../player/storage-player-model';
@@ -44,15 +44,15 @@ beforeEach(() => {
     'long',
     Array.from({ length: FILES }, (_, i) => `track ${String(i).padStart(4, '0')}.mp3`),
   );
-  setCloudStorage(store);
-  setConnectivity(new FakeConnectivity('wifi'));
+  cloudStorage.set(store);
+  connectivity.set(new FakeConnectivity('wifi'));
   clearDevLog();
 });
 
 afterEach(() => {
-  setCloudStorage(undefined);
-  setPreferences(undefined);
-  setConnectivity(undefined);
+  cloudStorage.reset();
+  preferences.reset();
+  connectivity.reset();
 });
 
 describe('a very long listing against a full store', () => {
@@ -61,7 +61,7 @@ describe('a very long listing against a full store', () => {
     { name: 'nothing more fits', quota: 0 },
   ])('$name: every track loads, the failed writes go to the developer log only', async ({ quota }) => {
     const storage = storageWithQuota(quota);
-    setPreferences(new BrowserPreferences(() => storage));
+    preferences.set(new BrowserPreferences(() => storage));
     const printed = vi.spyOn(console, 'error');
 
     const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_long');

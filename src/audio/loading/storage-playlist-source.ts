@@ -21,17 +21,17 @@ export function urlCacheKey(source: StoragePlaylistSource, fullPath: string): st
 }
 
 async function networkCheck(): Promise<void> {
-  if ((await connectivity().check()) === 'none') throw new SocketException(NO_NETWORK_MESSAGE);
+  if ((await connectivity.get().check()) === 'none') throw new SocketException(NO_NETWORK_MESSAGE);
 }
 
 /** The cloud app registered under the sender id, registered on first use. */
 export async function initFirebaseApp(source: StoragePlaylistSource): Promise<CloudApp> {
   const { options } = source;
   try {
-    return await cloudStorage().getApp(options.senderId);
+    return await cloudStorage.get().getApp(options.senderId);
   } catch (error) {
     if (!(error instanceof CloudStorageError) || error.code !== 'no-app') throw error;
-    return cloudStorage().initializeApp(
+    return cloudStorage.get().initializeApp(
       {
         apiKey: options.apiKey,
         appId: options.appId,
@@ -52,7 +52,7 @@ export async function initFirebaseApp(source: StoragePlaylistSource): Promise<Cl
  * listing then starts its requests as soon as a later one does.
  */
 export async function openPlaylistStorage(source: StoragePlaylistSource): Promise<void> {
-  await cloudStorage().open(await initFirebaseApp(source));
+  await cloudStorage.get().open(await initFirebaseApp(source));
 }
 
 /** The files of the folder, live, or from the cache when the live listing fails. */
@@ -61,7 +61,7 @@ export async function listFolder(source: StoragePlaylistSource): Promise<LoadRes
     await networkCheck();
     const app = await initFirebaseApp(source);
     const listing = await withTimeout(
-      cloudStorage().listAll(app, source.folder),
+      cloudStorage.get().listAll(app, source.folder),
       LISTING_TIMEOUT_MS,
       'Listing',
     );
@@ -86,13 +86,13 @@ export async function cacheFolderList(
   source: StoragePlaylistSource,
   fullPaths: readonly string[],
 ): Promise<void> {
-  void preferences().setStringList(folderCacheKey(source), fullPaths);
+  void preferences.get().setStringList(folderCacheKey(source), fullPaths);
 }
 
 export async function readCachedFolderList(
   source: StoragePlaylistSource,
 ): Promise<LoadResult<StorageItem> | undefined> {
-  const paths = await preferences().getStringList(folderCacheKey(source));
+  const paths = await preferences.get().getStringList(folderCacheKey(source));
   if (paths === undefined) return undefined;
   return new LoadResult(paths.map((path) => new StorageItem(path.slice(path.lastIndexOf('/') + 1), path)));
 }
@@ -104,14 +104,14 @@ export async function getDownloadUrl(source: StoragePlaylistSource, item: Storag
     await networkCheck();
     const app = await initFirebaseApp(source);
     const url = await withTimeout(
-      cloudStorage().getDownloadUrl(app, item.fullPath),
+      cloudStorage.get().getDownloadUrl(app, item.fullPath),
       URL_TIMEOUT_MS,
       'Download URL',
     );
-    void preferences().setString(key, url);
+    void preferences.get().setString(key, url);
     return url;
   } catch (error) {
-    const cached = await preferences().getString(key);
+    const cached = await preferences.get().getString(key);
     if (cached !== undefined) return cached;
     throw error;
   }

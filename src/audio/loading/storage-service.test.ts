@@ -3,10 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CloudProjectOptions, StoragePlaylistSource } from '../../core/config';
 import { setDebugPrint } from '../../core/log';
-import { configureCloudStorage, setCloudStorage } from '../../platform/cloud-storage/browser';
-import { setConnectivity } from '../../platform/connectivity/browser';
+import { configureCloudStorage, cloudStorage } from '../../platform/cloud-storage/browser';
+import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { setPreferences } from '../../platform/preferences/browser';
+import { preferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
@@ -91,19 +91,19 @@ beforeEach(async () => {
   });
   setDebugPrint(() => undefined);
   prefs = new FakePreferences();
-  setPreferences(prefs);
-  setConnectivity(new FakeConnectivity('wifi'));
+  preferences.set(prefs);
+  connectivity.set(new FakeConnectivity('wifi'));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setPreferences(undefined);
-  setConnectivity(undefined);
+  preferences.reset();
+  connectivity.reset();
   setDebugPrint((m) => console.log(m));
 });
 
-afterAll(() => setCloudStorage(undefined));
+afterAll(() => cloudStorage.reset());
 
 describe('loading through the web SDK from the local storage service', () => {
   it('setting the storage up ahead sends the store nothing, and the listing after it lists', async () => {

@@ -1,10 +1,10 @@
 import { setDebugPrint } from '../../core/log';
-import { setCloudStorage } from '../../platform/cloud-storage/browser';
+import { cloudStorage } from '../../platform/cloud-storage/browser';
 import { FakeCloudStorage } from '../../platform/cloud-storage/fake';
 import { CloudStorageError } from '../../platform/cloud-storage/types';
-import { setConnectivity } from '../../platform/connectivity/browser';
+import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { setPreferences } from '../../platform/preferences/browser';
+import { preferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { ActivePlayerModel } from '../model/active-player-model';
 import { TracksStatus } from '../model/player-state';
@@ -33,17 +33,17 @@ beforeEach(() => {
   store = new FakeCloudStorage();
   prefs = new FakePreferences();
   network = new FakeConnectivity('wifi');
-  setCloudStorage(store);
-  setPreferences(prefs);
-  setConnectivity(network);
+  cloudStorage.set(store);
+  preferences.set(prefs);
+  connectivity.set(network);
   store.setFolder('playlist 1', ['one.mp3', 'two.mp3']);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setCloudStorage(undefined);
-  setPreferences(undefined);
-  setConnectivity(undefined);
+  cloudStorage.reset();
+  preferences.reset();
+  connectivity.reset();
   setDebugPrint((m) => console.log(m));
 });
 

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { appConfig } from '../../app/config/generated';
 import { AudioPlaylistActivity } from '../../core/config';
 import { setDebugPrint } from '../../core/log';
-import { setCloudStorage } from '../../platform/cloud-storage/browser';
+import { cloudStorage } from '../../platform/cloud-storage/browser';
 import { FakeCloudStorage } from '../../platform/cloud-storage/fake';
-import { setConnectivity } from '../../platform/connectivity/browser';
+import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { setPreferences } from '../../platform/preferences/browser';
+import { preferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { renderPages } from '../../ui/navigator/testing';
 import { ActivePlayerProvider } from '../player/active-player-context';
@@ -17,7 +17,7 @@ import { withTrackListLayout } from './track-list-layout';
 
 withTrackListLayout();
 
-const config = appConfig();
+const config = appConfig.get();
 const activity = config.activities
   .map((entry) => entry.activity)
   .find((a): a is AudioPlaylistActivity => a instanceof AudioPlaylistActivity);
@@ -28,17 +28,17 @@ beforeEach(() => {
   setDebugPrint(() => undefined);
   const store = new FakeCloudStorage();
   store.setFolder(activity?.storage.folder ?? '', ['Harbour Song.mp3', 'Morning Light.mp3']);
-  setCloudStorage(store);
-  setPreferences(new FakePreferences());
-  setConnectivity(new FakeConnectivity('wifi'));
+  cloudStorage.set(store);
+  preferences.set(new FakePreferences());
+  connectivity.set(new FakeConnectivity('wifi'));
   registrations = new LiveRegistrations();
 });
 
 afterEach(() => {
   registrations.close();
-  setCloudStorage(undefined);
-  setPreferences(undefined);
-  setConnectivity(undefined);
+  cloudStorage.reset();
+  preferences.reset();
+  connectivity.reset();
   setDebugPrint((m) => console.log(m));
 });
 

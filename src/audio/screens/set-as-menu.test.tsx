@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { Fragment } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
-import { setRuntimePermissions } from '../../platform/permissions/browser';
+import { runtimePermissions } from '../../platform/permissions/browser';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
-import { setRingtoneSetter } from '../../platform/ringtone/browser';
-import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
+import { ringtoneSetter } from '../../platform/ringtone/browser';
+import { SnackbarService, snackbars } from '../../ui/snackbar/snackbar-service';
 import { TrackItem } from '../model/player-state';
 import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
@@ -18,10 +18,10 @@ const track = new TrackItem({ id: 'https://store.test/song.mp3', title: 'song' }
 function setup(options: SetAsOptions, sdkLevel = 33) {
   const setter = new FakeRingtoneSetter(sdkLevel);
   const permissions = new FakePermissions();
-  const snackbars = new SnackbarService();
-  setRingtoneSetter(setter);
-  setRuntimePermissions(permissions);
-  setSnackbars(snackbars);
+  const shown = new SnackbarService();
+  ringtoneSetter.set(setter);
+  runtimePermissions.set(permissions);
+  snackbars.set(shown);
   const model = new FakePlayerModel({ tracks: [track], selectedTrack: track });
   const entries = buildSetAsEntries(options, () => undefined);
   render(
@@ -31,18 +31,18 @@ function setup(options: SetAsOptions, sdkLevel = 33) {
       ))}
     </PlayerModelProvider>,
   );
-  return { setter, permissions, snackbars, entries };
+  return { setter, permissions, shown, entries };
 }
 
 describe('set-as entries', () => {
   afterEach(() => {
-    setRingtoneSetter(undefined);
-    setRuntimePermissions(undefined);
-    setSnackbars(undefined);
+    ringtoneSetter.reset();
+    runtimePermissions.reset();
+    snackbars.reset();
   });
 
   it('group the three choices under "Set as..." and run the chosen one', async () => {
-    const { setter, snackbars, permissions, entries } = setup(
+    const { setter, shown, permissions, entries } = setup(
       { setAsAlarmEnabled: true, setAsNotificationEnabled: true },
       28,
     );
@@ -55,13 +55,13 @@ describe('set-as entries', () => {
       'Set as alarm',
     ]);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
-    await waitFor(() => expect(snackbars.state.current?.message).toBe('Alarm set'));
+    await waitFor(() => expect(shown.state.current?.message).toBe('Alarm set'));
     expect(setter.calls).toEqual([{ source: 'network', kind: 'alarm', target: track.id }]);
     expect(permissions.requests).toEqual([['storage']]);
   });
 
   it('in the overflow menu open the choices from the keyboard and close the overflow once chosen', async () => {
-    const { setter, snackbars, entries } = setup({ setAsAlarmEnabled: true, setAsNotificationEnabled: true });
+    const { setter, shown, entries } = setup({ setAsAlarmEnabled: true, setAsNotificationEnabled: true });
     const close = vi.fn();
     const overflow = entries[0]?.overflow;
     if (overflow === undefined) throw new Error('no overflow form');
@@ -76,7 +76,7 @@ describe('set-as entries', () => {
     item.focus();
     await userEvent.keyboard('{Enter}');
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as notification' }));
-    await waitFor(() => expect(snackbars.state.current?.message).toBe('Notification set'));
+    await waitFor(() => expect(shown.state.current?.message).toBe('Notification set'));
     expect(setter.calls).toEqual([{ source: 'network', kind: 'notification', target: track.id }]);
     expect(close).toHaveBeenCalledTimes(1);
   });
@@ -91,7 +91,7 @@ describe('set-as entries', () => {
   });
 
   it('with both options off offer a ringtone button only, and report a refusal', async () => {
-    const { setter, snackbars, entries } = setup({
+    const { setter, shown, entries } = setup({
       setAsAlarmEnabled: false,
       setAsNotificationEnabled: false,
     });
@@ -99,7 +99,7 @@ describe('set-as entries', () => {
     expect(entries.map((e) => e.key)).toEqual(['set-as-ringtone']);
     expect(screen.queryByRole('button', { name: 'Set as...' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
-    await waitFor(() => expect(snackbars.state.current?.message).toBe('Error. Something went wrong'));
-    expect(snackbars.state.current?.tone).toBe('error');
+    await waitFor(() => expect(shown.state.current?.message).toBe('Error. Something went wrong'));
+    expect(shown.state.current?.tone).toBe('error');
   });
 });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SnackbarService, setSnackbars } from '../../ui/snackbar/snackbar-service';
+import { SnackbarService, snackbars } from '../../ui/snackbar/snackbar-service';
 import { ErrorMessage } from '../../core/error-message';
 import { ActivePlayerStatus, Duration } from '../model/player-state';
 import { FakePlayerModel } from '../testing/fake-player-model';
@@ -12,12 +12,12 @@ function Probe({ model }: { model: FakePlayerModel }) {
 }
 
 describe('usePlayerErrorSnackbar', () => {
-  afterEach(() => setSnackbars(undefined));
+  afterEach(() => snackbars.reset());
 
   it('shows the message of a handler error once, replacing the shown snack bar', () => {
-    const snackbars = new SnackbarService();
-    setSnackbars(snackbars);
-    snackbars.show('Ringtone set');
+    const shown = new SnackbarService();
+    snackbars.set(shown);
+    shown.show('Ringtone set');
     const model = new FakePlayerModel();
     render(<Probe model={model} />);
 
@@ -27,13 +27,13 @@ describe('usePlayerErrorSnackbar', () => {
         error: new ErrorMessage('Track Error', 'An error has occurred while trying to play audio tack'),
       }),
     );
-    expect(snackbars.state.open).toBe(false);
-    expect(snackbars.state.queue.map((s) => [s.message, s.durationMs])).toEqual([
+    expect(shown.state.open).toBe(false);
+    expect(shown.state.queue.map((s) => [s.message, s.durationMs])).toEqual([
       ['An error has occurred while trying to play audio tack', 4000],
     ]);
 
     // later states that change neither status show nothing more
     act(() => model.set({ position: Duration.seconds(3) }));
-    expect(snackbars.state.queue).toHaveLength(1);
+    expect(shown.state.queue).toHaveLength(1);
   });
 });

@@ -14,8 +14,8 @@ export function useSetAsAction(own?: PlayerViewModel): (kind: RingtoneKind) => v
     (kind: RingtoneKind) => {
       const deps: SetAsDeps = {
         readState: () => model?.state,
-        setter: ringtoneSetter(),
-        requestStoragePermission: () => runtimePermissions().request(['storage']),
+        setter: ringtoneSetter.get(),
+        requestStoragePermission: () => runtimePermissions.get().request(['storage']),
         showSnackbar,
       };
       runSetAsAction(deps, kind);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { FakeAudioEngine } from '../../platform/audio-engine/fake';
-import { setAssetBundle, setFileStore } from '../../platform/files/browser';
+import { fileStore, assetBundle } from '../../platform/files/browser';
 import { FakeAssetBundle, FakeFileStore } from '../../platform/files/fake';
 import { ActivePlayerModel, AudioHandlerHolder } from '../model/active-player-model';
 import { DEFAULT_ARTWORK_ASSET } from '../artwork/artwork-pipeline';
@@ -72,12 +72,12 @@ export function withFakeFiles(): { readonly files: FakeFileStore; readonly asset
   beforeEach(() => {
     files = new FakeFileStore();
     assets = new FakeAssetBundle(new Map([[DEFAULT_ARTWORK_ASSET, new Uint8Array([137, 80, 78, 71])]]));
-    setFileStore(files);
-    setAssetBundle(assets);
+    fileStore.set(files);
+    assetBundle.set(assets);
   });
   afterEach(() => {
-    setFileStore(undefined);
-    setAssetBundle(undefined);
+    fileStore.reset();
+    assetBundle.reset();
   });
   return {
     get files() {

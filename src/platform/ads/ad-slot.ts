@@ -46,7 +46,7 @@ export class LoadingAdSlot<C extends { readonly clickUrl: string }> implements A
     const creative = this.loadedCreative;
     if (this.disposed || !creative) return;
     this.listener('clicked', { placementId: this.placementId });
-    void urlLauncher().launch(creative.clickUrl);
+    void urlLauncher.get().launch(creative.clickUrl);
   }
 
   fail(message: string): void {

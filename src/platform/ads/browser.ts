@@ -11,6 +11,7 @@ import type {
   NativeCreative,
   NativeRequest,
 } from './types';
+import { singleton } from '../../core/singleton';
 
 // the full-screen overlay (a modal) comes with the first interstitial that fills, not with the app
 const loadOverlay = () => import('./interstitial-overlay');
@@ -96,7 +97,7 @@ export class HttpAdsSdk implements AdsSdk {
       onImpression: () => tell('impression', { placementId }),
       onClick: () => {
         tell('clicked', { placementId });
-        void urlLauncher().launch(creative.clickUrl);
+        void urlLauncher.get().launch(creative.clickUrl);
       },
       onClose: () => this.dismissInterstitial(),
     });
@@ -117,13 +118,4 @@ export class HttpAdsSdk implements AdsSdk {
   }
 }
 
-let shared: AdsSdk | undefined;
-
-export function adsSdk(): AdsSdk {
-  shared ??= new HttpAdsSdk();
-  return shared;
-}
-
-export function setAdsSdk(next: AdsSdk | undefined): void {
-  shared = next;
-}
+export const adsSdk = singleton<AdsSdk>(() => new HttpAdsSdk());

@@ -61,7 +61,7 @@ export function SdkBannerView(props: SdkBannerViewProps) {
 }
 
 function BannerView({ listener, ...request }: SdkBannerViewProps) {
-  const [slot, creative] = useAdSlot<BannerCreative>((l) => adsSdk().loadBanner(request, l), listener);
+  const [slot, creative] = useAdSlot<BannerCreative>((l) => adsSdk.get().loadBanner(request, l), listener);
   const { width, height } = request.size;
   return (
     <div data-ad-banner={request.placementId} style={{ width, height, maxWidth: '100%', overflow: 'hidden' }}>
@@ -97,7 +97,7 @@ export function SdkNativeView(props: SdkNativeViewProps) {
 }
 
 function NativeView({ listener, ...request }: SdkNativeViewProps) {
-  const [slot, creative] = useAdSlot<NativeCreative>((l) => adsSdk().loadNative(request, l), listener);
+  const [slot, creative] = useAdSlot<NativeCreative>((l) => adsSdk.get().loadNative(request, l), listener);
   const colors = request.colors;
   return (
     <div

@@ -1,4 +1,5 @@
 import type { AnimationFrames } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Frames from `requestAnimationFrame`. */
 export class BrowserAnimationFrames implements AnimationFrames {
@@ -8,9 +9,4 @@ export class BrowserAnimationFrames implements AnimationFrames {
   }
 }
 
-let shared: AnimationFrames | undefined;
-
-export function animationFrames(): AnimationFrames {
-  shared ??= new BrowserAnimationFrames();
-  return shared;
-}
+export const animationFrames = singleton<AnimationFrames>(() => new BrowserAnimationFrames());

@@ -63,7 +63,7 @@ export class MediaElement {
   load(uri: string, speed: number): void {
     this.audio.defaultPlaybackRate = speed;
     this.audio.src = uri.startsWith(ASSET_PREFIX)
-      ? assetBundle().urlFor(uri.slice(ASSET_PREFIX.length))
+      ? assetBundle.get().urlFor(uri.slice(ASSET_PREFIX.length))
       : uri;
     this.audio.load();
   }

@@ -8,6 +8,7 @@ import {
   CloudStorageError,
   type StorageListing,
 } from './types';
+import { singleton } from '../../core/singleton';
 
 /** The shortest time-out of the track loader: a request that timed out must not go on retrying. */
 export const DEFAULT_MAX_RETRY_TIME_MS = 3000;
@@ -99,19 +100,9 @@ function defaultSettings(): CloudStorageSettings {
   return { emulator: undefined, maxRetryTimeMs: DEFAULT_MAX_RETRY_TIME_MS };
 }
 
-let shared: CloudStorage | undefined;
-
-export function cloudStorage(): CloudStorage {
-  shared ??= new FirebaseCloudStorage(defaultSettings());
-  return shared;
-}
-
-/** Tests pass a fake; undefined goes back to the SDK. */
-export function setCloudStorage(next: CloudStorage | undefined): void {
-  shared = next;
-}
+export const cloudStorage = singleton<CloudStorage>(() => new FirebaseCloudStorage(defaultSettings()));
 
 /** Start-up points the store at the deployment's project or the local service. */
 export function configureCloudStorage(settings: Partial<CloudStorageSettings>): void {
-  shared = new FirebaseCloudStorage({ ...defaultSettings(), ...settings });
+  cloudStorage.set(new FirebaseCloudStorage({ ...defaultSettings(), ...settings }));
 }

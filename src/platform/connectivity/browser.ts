@@ -1,5 +1,6 @@
 import { Observable, distinctUntilChanged, share } from 'rxjs';
 import type { Connectivity, ConnectivityResult } from './types';
+import { singleton } from '../../core/singleton';
 
 interface NetworkInformationLike {
   type?: string;
@@ -37,13 +38,4 @@ export class BrowserConnectivity implements Connectivity {
   }).pipe(distinctUntilChanged(), share());
 }
 
-let shared: Connectivity | undefined;
-
-export function connectivity(): Connectivity {
-  shared ??= new BrowserConnectivity();
-  return shared;
-}
-
-export function setConnectivity(next: Connectivity | undefined): void {
-  shared = next;
-}
+export const connectivity = singleton<Connectivity>(() => new BrowserConnectivity());

@@ -1,6 +1,7 @@
 import type { Breadcrumb, BrowserOptions, Scope } from '@sentry/react';
 import { devLog } from '../../core/log';
 import type { CrashReporter, CrashSdk } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Reports and breadcrumbs kept while the SDK starts; past this the oldest are dropped. */
 const KEEP_LIMIT = 100;
@@ -70,13 +71,4 @@ export class SdkCrashReporter implements CrashReporter {
   }
 }
 
-let shared: SdkCrashReporter | undefined;
-
-export function crashReporter(): SdkCrashReporter {
-  shared ??= new SdkCrashReporter();
-  return shared;
-}
-
-export function setCrashReporter(next: SdkCrashReporter | undefined): void {
-  shared = next;
-}
+export const crashReporter = singleton<SdkCrashReporter>(() => new SdkCrashReporter());

@@ -6,6 +6,7 @@ import {
   type DeviceSettings,
   type TrackingStatus,
 } from './types';
+import { singleton } from '../../core/singleton';
 
 const TRACKING_STATUSES: readonly TrackingStatus[] = ['authorized', 'denied', 'restricted', 'notDetermined'];
 
@@ -94,9 +95,4 @@ export class BrowserDevice implements DeviceInfo {
   }
 }
 
-let shared: DeviceInfo | undefined;
-
-export function device(): DeviceInfo {
-  shared ??= new BrowserDevice();
-  return shared;
-}
+export const device = singleton<DeviceInfo>(() => new BrowserDevice());

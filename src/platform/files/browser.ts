@@ -1,5 +1,6 @@
 import { MemoryFileStore } from './memory-files';
 import type { AssetBundle, FileStore } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Assets are served beside the app, under its base address. */
 export class FetchAssetBundle implements AssetBundle {
@@ -16,23 +17,6 @@ export class FetchAssetBundle implements AssetBundle {
   }
 }
 
-let sharedFiles: FileStore | undefined;
-let sharedAssets: AssetBundle | undefined;
+export const fileStore = singleton<FileStore>(() => new MemoryFileStore());
 
-export function fileStore(): FileStore {
-  sharedFiles ??= new MemoryFileStore();
-  return sharedFiles;
-}
-
-export function setFileStore(next: FileStore | undefined): void {
-  sharedFiles = next;
-}
-
-export function assetBundle(): AssetBundle {
-  sharedAssets ??= new FetchAssetBundle();
-  return sharedAssets;
-}
-
-export function setAssetBundle(next: AssetBundle | undefined): void {
-  sharedAssets = next;
-}
+export const assetBundle = singleton<AssetBundle>(() => new FetchAssetBundle());

@@ -1,4 +1,5 @@
 import type { GlobalErrors, UncaughtErrorListener } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Uncaught errors of the page: its "error" and "unhandledrejection" events. */
 export class BrowserGlobalErrors implements GlobalErrors {
@@ -20,9 +21,4 @@ export class BrowserGlobalErrors implements GlobalErrors {
   }
 }
 
-let shared: GlobalErrors | undefined;
-
-export function globalErrors(): GlobalErrors {
-  shared ??= new BrowserGlobalErrors();
-  return shared;
-}
+export const globalErrors = singleton<GlobalErrors>(() => new BrowserGlobalErrors());

@@ -1,4 +1,5 @@
 import type { BrowserHistory } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Where the app is served from, such as "/" or "/app/": an address inside the app hangs off it. */
 const appRoot = () => new URL(import.meta.env.BASE_URL, window.location.href);
@@ -43,9 +44,4 @@ export class WindowHistory implements BrowserHistory {
   }
 }
 
-let shared: BrowserHistory | undefined;
-
-export function browserHistory(): BrowserHistory {
-  shared ??= new WindowHistory();
-  return shared;
-}
+export const browserHistory = singleton<BrowserHistory>(() => new WindowHistory());

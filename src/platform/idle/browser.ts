@@ -1,4 +1,5 @@
 import type { IdleTime } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Idle periods from `requestIdleCallback`; a short timer where the browser has none. */
 export class BrowserIdleTime implements IdleTime {
@@ -12,9 +13,4 @@ export class BrowserIdleTime implements IdleTime {
   }
 }
 
-let shared: IdleTime | undefined;
-
-export function idleTime(): IdleTime {
-  shared ??= new BrowserIdleTime();
-  return shared;
-}
+export const idleTime = singleton<IdleTime>(() => new BrowserIdleTime());

@@ -1,5 +1,6 @@
 import { Observable, share } from 'rxjs';
 import type { AppLifecycle, LifecycleState } from './types';
+import { singleton } from '../../core/singleton';
 
 function stateOf(doc: Document): LifecycleState {
   return doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
@@ -28,9 +29,4 @@ export class BrowserLifecycle implements AppLifecycle {
   }
 }
 
-let shared: AppLifecycle | undefined;
-
-export function appLifecycle(): AppLifecycle {
-  shared ??= new BrowserLifecycle();
-  return shared;
-}
+export const appLifecycle = singleton<AppLifecycle>(() => new BrowserLifecycle());

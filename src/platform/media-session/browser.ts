@@ -8,6 +8,7 @@ import type {
   SessionPlaybackState,
   SessionPosition,
 } from './types';
+import { singleton } from '../../core/singleton';
 
 /** The bridge to `navigator.mediaSession`; a browser without it makes every call a no-op. */
 export class BrowserMediaSession implements MediaSessionPlatform {
@@ -76,9 +77,4 @@ export class BrowserMediaSession implements MediaSessionPlatform {
   }
 }
 
-let shared: MediaSessionPlatform | undefined;
-
-export function mediaSession(): MediaSessionPlatform {
-  shared ??= new BrowserMediaSession();
-  return shared;
-}
+export const mediaSession = singleton<MediaSessionPlatform>(() => new BrowserMediaSession());

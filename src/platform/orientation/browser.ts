@@ -1,4 +1,5 @@
 import type { DeviceOrientation, OrientationControl } from './types';
+import { singleton } from '../../core/singleton';
 
 type LockType =
   | 'portrait'
@@ -53,13 +54,4 @@ export class ScreenOrientationControl implements OrientationControl {
   }
 }
 
-let shared: OrientationControl | undefined;
-
-export function orientationControl(): OrientationControl {
-  shared ??= new ScreenOrientationControl();
-  return shared;
-}
-
-export function setOrientationControl(next: OrientationControl | undefined): void {
-  shared = next;
-}
+export const orientationControl = singleton<OrientationControl>(() => new ScreenOrientationControl());

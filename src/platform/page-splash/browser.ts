@@ -1,5 +1,6 @@
 import { HeldPageSplash } from './holds';
 import type { PageSplash } from './types';
+import { singleton } from '../../core/singleton';
 
 export const PAGE_SPLASH_ID = 'page-splash';
 
@@ -18,9 +19,4 @@ export class BrowserPageSplash extends HeldPageSplash {
   }
 }
 
-let shared: PageSplash | undefined;
-
-export function pageSplash(): PageSplash {
-  shared ??= new BrowserPageSplash();
-  return shared;
-}
+export const pageSplash = singleton<PageSplash>(() => new BrowserPageSplash());

@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log';
 import type { Permission, PermissionStatus, RuntimePermissions } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Our permission names that the browser's Permissions API knows, under its own names. */
 const BROWSER_NAMES: Readonly<Record<string, string>> = {
@@ -80,13 +81,4 @@ async function ask(permission: Permission): Promise<void> {
   }
 }
 
-let shared: RuntimePermissions | undefined;
-
-export function runtimePermissions(): RuntimePermissions {
-  shared ??= new BrowserPermissions();
-  return shared;
-}
-
-export function setRuntimePermissions(next: RuntimePermissions | undefined): void {
-  shared = next;
-}
+export const runtimePermissions = singleton<RuntimePermissions>(() => new BrowserPermissions());

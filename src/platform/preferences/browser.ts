@@ -1,5 +1,6 @@
 import { devLog } from '../../core/log';
 import type { Preferences } from './types';
+import { singleton } from '../../core/singleton';
 
 const PREFIX = 'prefs.';
 
@@ -83,14 +84,5 @@ export class BrowserPreferences implements Preferences {
   }
 }
 
-let shared: Preferences | undefined;
-
-/** The app's preferences; tests replace them with `setPreferences`. */
-export function preferences(): Preferences {
-  shared ??= new BrowserPreferences();
-  return shared;
-}
-
-export function setPreferences(next: Preferences | undefined): void {
-  shared = next;
-}
+/** The app's preferences. */
+export const preferences = singleton<Preferences>(() => new BrowserPreferences());

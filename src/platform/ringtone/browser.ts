@@ -3,6 +3,7 @@ import { device } from '../device/browser';
 import { preferences } from '../preferences/browser';
 import type { Preferences } from '../preferences/types';
 import { type RingtoneKind, type RingtoneSetter, soundPreferenceKey } from './types';
+import { singleton } from '../../core/singleton';
 
 export interface BrowserRingtoneDeps {
   /** The device layer's SDK level. */
@@ -38,7 +39,7 @@ export class BrowserRingtoneSetter implements RingtoneSetter {
 
   private async install(kind: RingtoneKind, url: string, recorded: string): Promise<boolean> {
     if (!(await this.canFetch(url))) return false;
-    const prefs = (this.deps.preferences ?? preferences)();
+    const prefs = (this.deps.preferences ?? preferences.get)();
     return prefs.setString(soundPreferenceKey(kind), recorded);
   }
 
@@ -69,14 +70,7 @@ export class BrowserRingtoneSetter implements RingtoneSetter {
   }
 }
 
-let shared: RingtoneSetter | undefined;
-
-/** The app's ringtone setter; its SDK level is the device layer's. Tests replace it with `setRingtoneSetter`. */
-export function ringtoneSetter(): RingtoneSetter {
-  shared ??= new BrowserRingtoneSetter({ sdkLevel: () => device().sdkLevel() });
-  return shared;
-}
-
-export function setRingtoneSetter(next: RingtoneSetter | undefined): void {
-  shared = next;
-}
+/** The app's ringtone setter; its SDK level is the device layer's. */
+export const ringtoneSetter = singleton<RingtoneSetter>(
+  () => new BrowserRingtoneSetter({ sdkLevel: () => device.get().sdkLevel() }),
+);

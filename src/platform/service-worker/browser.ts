@@ -3,6 +3,7 @@ import { type Timers, systemTimers } from '../../core/clock';
 import { devLog } from '../../core/log';
 import type { WorkerMessage } from '../../sw/messages';
 import type { AppUpdates } from './types';
+import { singleton } from '../../core/singleton';
 
 /** Lets browser tests install the worker although the browser is automated. */
 export const SW_UNDER_AUTOMATION_KEY = 'sw-under-automation';
@@ -132,9 +133,4 @@ export class BrowserAppUpdates implements AppUpdates {
   }
 }
 
-let shared: AppUpdates | undefined;
-
-export function appUpdates(): AppUpdates {
-  shared ??= new BrowserAppUpdates();
-  return shared;
-}
+export const appUpdates = singleton<AppUpdates>(() => new BrowserAppUpdates());

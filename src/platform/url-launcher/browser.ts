@@ -1,4 +1,5 @@
 import { parseWebUrl, type UrlLauncher } from './types';
+import { singleton } from '../../core/singleton';
 
 type OpenWindow = (url: string, target: string, features: string) => unknown;
 
@@ -21,13 +22,4 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-let shared: UrlLauncher | undefined;
-
-export function urlLauncher(): UrlLauncher {
-  shared ??= new BrowserUrlLauncher();
-  return shared;
-}
-
-export function setUrlLauncher(next: UrlLauncher | undefined): void {
-  shared = next;
-}
+export const urlLauncher = singleton<UrlLauncher>(() => new BrowserUrlLauncher());

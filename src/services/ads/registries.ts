@@ -1,16 +1,9 @@
 import type { ActivityConfig, BannerPlacement, NativeAdPlacement } from '../../core/config';
-
-let bannerRegistry: BannerAdRegistry | undefined;
-let nativeRegistry: NativeAdRegistry | undefined;
+import { singleton } from '../../core/singleton';
 
 /** The banner placements start-up registered; a navigation listener that never takes a move over. */
 export class BannerAdRegistry {
   readonly placements: BannerPlacement[] = [];
-
-  static get instance(): BannerAdRegistry {
-    bannerRegistry ??= new BannerAdRegistry();
-    return bannerRegistry;
-  }
 
   add(placement: BannerPlacement): void {
     this.placements.push(placement);
@@ -27,18 +20,11 @@ export class BannerAdRegistry {
 export class NativeAdRegistry {
   readonly placements: NativeAdPlacement[] = [];
 
-  static get instance(): NativeAdRegistry {
-    nativeRegistry ??= new NativeAdRegistry();
-    return nativeRegistry;
-  }
-
   add(placement: NativeAdPlacement): void {
     this.placements.push(placement);
   }
 }
 
-/** Forgets both registries; the next `instance` is a new, empty one. */
-export function resetAdRegistries(): void {
-  bannerRegistry = undefined;
-  nativeRegistry = undefined;
-}
+export const bannerAdRegistry = singleton<BannerAdRegistry>(() => new BannerAdRegistry());
+
+export const nativeAdRegistry = singleton<NativeAdRegistry>(() => new NativeAdRegistry());

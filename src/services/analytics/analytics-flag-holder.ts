@@ -1,9 +1,8 @@
 import { preferences } from '../../platform/preferences/browser';
 import type { Preferences } from '../../platform/preferences/types';
+import { singleton } from '../../core/singleton';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
-
-let current: AnalyticsFlagHolder | undefined;
 
 /** Whether analytics may collect; a navigation listener that never takes a move over. */
 export class AnalyticsFlagHolder {
@@ -11,7 +10,7 @@ export class AnalyticsFlagHolder {
   /** Settles once the stored flag has been read. */
   readonly ready: Promise<void>;
 
-  constructor(prefs: Preferences = preferences()) {
+  constructor(prefs: Preferences = preferences.get()) {
     this.ready = prefs.getBool(ANALYTICS_ENABLED_KEY).then(
       (stored) => {
         this.analyticsEnabled = stored ?? true;
@@ -20,18 +19,11 @@ export class AnalyticsFlagHolder {
     );
   }
 
-  static get instance(): AnalyticsFlagHolder {
-    current ??= new AnalyticsFlagHolder();
-    return current;
-  }
-
-  static reset(): void {
-    current = undefined;
-  }
-
   onNavigate(): void {}
 
   interceptNavigation(): boolean {
     return false;
   }
 }
+
+export const analyticsFlagHolder = singleton<AnalyticsFlagHolder>(() => new AnalyticsFlagHolder());

@@ -6,6 +6,7 @@ import {
   type ActivityRouteNavigator,
   ConcurrentModificationError,
   type NavigationListener,
+  activityNavigator,
 } from './activity-navigator';
 
 // only the fields the service reads
@@ -217,9 +218,9 @@ describe('ActivityNavigator moves', () => {
   });
 
   it('is one instance until reset', () => {
-    expect(ActivityNavigator.instance).toBe(ActivityNavigator.instance);
-    const before = ActivityNavigator.instance;
-    ActivityNavigator.resetForTests();
-    expect(ActivityNavigator.instance).not.toBe(before);
+    expect(activityNavigator.get()).toBe(activityNavigator.get());
+    const before = activityNavigator.get();
+    activityNavigator.reset();
+    expect(activityNavigator.get()).not.toBe(before);
   });
 });

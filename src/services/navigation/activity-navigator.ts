@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../../core/config';
 import { devLog } from '../../core/log';
 import { runtimePermissions } from '../../platform/permissions/browser';
 import type { RuntimePermissions } from '../../platform/permissions/types';
+import { singleton } from '../../core/singleton';
 
 /** Told of every move to an activity; may take a move over and let it happen later. */
 export interface NavigationListener {
@@ -38,8 +39,6 @@ const reportListenerError: ListenerErrorReport = (error) => {
   });
 };
 
-let shared: ActivityNavigator | undefined;
-
 /**
  * The one way the app moves to an activity: permission check, then the listeners may take the
  * move over (an interstitial first), then every listener is told and the move runs.
@@ -48,19 +47,9 @@ export class ActivityNavigator {
   private readonly added: NavigationListener[] = [];
 
   constructor(
-    private readonly permissions: () => RuntimePermissions = runtimePermissions,
+    private readonly permissions: () => RuntimePermissions = runtimePermissions.get,
     private readonly reportError: ListenerErrorReport = reportListenerError,
   ) {}
-
-  static get instance(): ActivityNavigator {
-    shared ??= new ActivityNavigator();
-    return shared;
-  }
-
-  /** Forgets the instance and its listeners; the next `instance` is a new one. */
-  static resetForTests(next?: ActivityNavigator): void {
-    shared = next;
-  }
 
   /** Adds a listener after the ones there already; the answer removes it. */
   on(listener: NavigationListener): () => void {
@@ -136,3 +125,6 @@ export class ActivityNavigator {
     }
   }
 }
+
+/** The app's one activity navigator; a reset forgets its listeners with it. */
+export const activityNavigator = singleton<ActivityNavigator>(() => new ActivityNavigator());

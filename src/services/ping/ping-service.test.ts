@@ -1,7 +1,7 @@
 import { FakeClock, seededRandom } from '../../core/clock';
 import { setDebugPrint } from '../../core/log';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
-import { PING_PERIOD_MS, PingService } from './ping-service';
+import { PING_PERIOD_MS, PingService, pingService } from './ping-service';
 import type { PingResponse, PingTransport } from './transport';
 
 const APP_KEY = '3f0d9a5e-1c2b-4d6e-8f70-a1b2c3d4e5f6';
@@ -62,7 +62,7 @@ function setup(replies: Reply[] = [], host = settings.host) {
 }
 
 afterEach(() => {
-  PingService.reset();
+  pingService.reset();
   setDebugPrint(() => undefined);
 });
 

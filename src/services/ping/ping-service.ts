@@ -14,6 +14,7 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/type
 import { HeldStream } from './held-stream';
 import { applyPingReply } from './reply';
 import { decodeBody, fetchTransport, type PingTransport } from './transport';
+import { startedSingleton } from '../../core/singleton';
 
 /** The ping settings of the app configuration. */
 export interface PingSettings {
@@ -38,8 +39,6 @@ export interface PingDeps {
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 const REQUEST_TIMEOUT_MS = 15_000;
-
-let current: PingService | undefined;
 
 /** Tells the builder's service that the app runs, and takes the remote settings from its reply. */
 export class PingService {
@@ -76,33 +75,17 @@ export class PingService {
     config: PingSettings,
     deps: Partial<PingDeps> = {},
   ): PingService {
-    current?.dispose();
     const service = new PingService(scheduler, config, {
       transport: deps.transport ?? fetchTransport,
       clock: deps.clock ?? systemClock,
       timers: deps.timers ?? systemTimers,
       random: deps.random ?? systemRandom,
-      lifecycle: deps.lifecycle ?? appLifecycle(),
+      lifecycle: deps.lifecycle ?? appLifecycle.get(),
       timeoutMs: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
     });
-    current = service;
+    pingService.set(service);
     void service.ping();
     return service;
-  }
-
-  static get instance(): PingService {
-    if (!current) throw new Error('PingService.instance read before PingService.start');
-    return current;
-  }
-
-  static get started(): boolean {
-    return current !== undefined;
-  }
-
-  /** For tests: stops the running service and forgets it. */
-  static reset(): void {
-    current?.dispose();
-    current = undefined;
   }
 
   takeLaunchFlag(): number {
@@ -180,7 +163,7 @@ export class PingService {
   }
 
   private armTimer(): void {
-    if (current !== this) return;
+    if (pingService.peek() !== this) return;
     // cancel before arming, or overlapping pings leave two timers running
     this.cancelTimer();
     // in the background nothing re-pings: the resume pings at once
@@ -196,8 +179,14 @@ export class PingService {
     this.cancelRePing = undefined;
   }
 
-  private dispose(): void {
+  /** Stops the service: no ping on its way is waited for and none is sent again. */
+  stop(): void {
     this.cancelRePing = undefined;
     this.disposer.dispose();
   }
 }
+
+/** The running ping service, made by `PingService.start`; one that is replaced or reset stops. */
+export const pingService = startedSingleton<PingService>('PingService', {
+  release: (service) => service.stop(),
+});

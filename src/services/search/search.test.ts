@@ -18,7 +18,7 @@ const routes = (results: readonly SearchResult[]) => results.map((r) => r.activi
 
 describe('ActivitySearchIndex', () => {
   it('finds every playlist of this app, in configuration order, and never the dashboard or about page', async () => {
-    const config = appConfig();
+    const config = appConfig.get();
     const playlists = config.activities
       .filter((e) => e.kind === 'audioPlaylist')
       .map((e) => e.activity.route);

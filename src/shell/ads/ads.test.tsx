@@ -11,19 +11,19 @@ import {
   type DashboardActivity,
 } from '../../core/config';
 import { FakeClock, seededRandom } from '../../core/clock';
-import { setAdsSdk } from '../../platform/ads/browser';
+import { adsSdk } from '../../platform/ads/browser';
 import { FakeAdsSdk } from '../../platform/ads/fake';
 import { buildBaseTheme, muiThemeFor } from '../../ui/theme';
 import { BannerAdModel, BannerAdShown } from '../../services/ads/banner-ad-model';
 import { BannerSlot } from './banner-slot';
 import { NativeAdView, buildNativeAdContent, pickNativeAd } from './native-ad-view';
 import { pickBannerPlacement, pickNativePlacement } from '../../services/ads/pick';
-import { BannerAdRegistry, NativeAdRegistry, resetAdRegistries } from '../../services/ads/registries';
+import { nativeAdRegistry, bannerAdRegistry } from '../../services/ads/registries';
 
 const theme = muiThemeFor(buildBaseTheme());
 const wrap = (ui: ReactNode) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
-const config = appConfig();
+const config = appConfig.get();
 const playlist = config.activities[0]?.activity as ActivityConfig;
 const about = config.findActivity('/about') as ActivityConfig;
 const dashboard = config.activities.find((e) => e.kind === 'dashboard')?.activity as DashboardActivity;
@@ -31,10 +31,11 @@ const dashboard = config.activities.find((e) => e.kind === 'dashboard')?.activit
 let sdk: FakeAdsSdk;
 beforeEach(() => {
   sdk = new FakeAdsSdk();
-  setAdsSdk(sdk);
-  resetAdRegistries();
+  adsSdk.set(sdk);
+  bannerAdRegistry.reset();
+  nativeAdRegistry.reset();
 });
-afterEach(() => setAdsSdk(undefined));
+afterEach(() => adsSdk.reset());
 
 const flush = () => act(async () => undefined);
 
@@ -66,14 +67,14 @@ describe('banner choice', () => {
   });
 
   it('a screen without banners gets an empty 0 x 0 box and loads nothing', () => {
-    BannerAdRegistry.instance.add(placements[0] as BannerPlacement);
+    bannerAdRegistry.get().add(placements[0] as BannerPlacement);
     const { container } = wrap(<BannerSlot activity={about} />);
     expect(container.querySelector('[data-banner-slot="empty"]')).not.toBeNull();
     expect(sdk.banners).toHaveLength(0);
   });
 
   it('loads the creative of the placement picked at the latest build', async () => {
-    for (const p of placements) BannerAdRegistry.instance.add(p);
+    for (const p of placements) bannerAdRegistry.get().add(p);
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.9);
     const { container, rerender } = wrap(<BannerSlot activity={playlist} />);
     const first = container.querySelector('[data-ad-banner]')?.getAttribute('data-ad-banner');
@@ -95,7 +96,7 @@ describe('banner choice', () => {
   });
 
   it('a playlist screen loads a 320 x 50 banner kept alive', () => {
-    BannerAdRegistry.instance.add(placements[1] as BannerPlacement);
+    bannerAdRegistry.get().add(placements[1] as BannerPlacement);
     wrap(<BannerSlot activity={playlist} />);
     expect(sdk.banners.map((b) => b.request)).toEqual([
       { placementId: '1_2', size: { width: 320, height: 50 }, keepAlive: true },
@@ -139,8 +140,8 @@ describe('native ads', () => {
   });
 
   it("this app's dashboard shows its one native placement", () => {
-    NativeAdRegistry.instance.add(placement);
-    expect(pickNativeAd(NativeAdRegistry.instance, dashboard, () => undefined)).not.toBeNull();
+    nativeAdRegistry.get().add(placement);
+    expect(pickNativeAd(nativeAdRegistry.get(), dashboard, () => undefined)).not.toBeNull();
   });
 
   function showAd() {

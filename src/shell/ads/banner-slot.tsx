@@ -12,7 +12,7 @@ import {
 } from '../../platform/ads/types';
 import { BannerAdModel } from '../../services/ads/banner-ad-model';
 import { pickBannerPlacement } from '../../services/ads/pick';
-import { BannerAdRegistry } from '../../services/ads/registries';
+import { BannerAdRegistry, bannerAdRegistry } from '../../services/ads/registries';
 import './ads.css';
 import { useOwned } from '../../core/use-owned';
 
@@ -52,7 +52,7 @@ function BannerSlotContent({ activity }: { activity: ActivityConfig }) {
   const model = useOwned(() => new BannerAdModel());
   // rebuilt on each state; the content is the same in both
   useHolder(model);
-  const banner = pickBannerAd(BannerAdRegistry.instance, activity, model);
+  const banner = pickBannerAd(bannerAdRegistry.get(), activity, model);
   if (banner === null) return <EmptyBox />;
   return (
     <div data-banner-slot="banner" className="banner-slot">

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { cssColor, type NativeAdCardConfig } from '../../core/config';
 import { shapeCss } from '../../ui/theme';
 import { pickNativeAd } from './native-ad-view';
-import { NativeAdRegistry } from '../../services/ads/registries';
+import { nativeAdRegistry } from '../../services/ads/registries';
 import './ads.css';
 
 /** Travels from a native-ad card whose ad failed up to the grid that holds the card. */
@@ -27,9 +27,7 @@ export function NativeAdFailedHandler({
 export function NativeAdCard({ card }: { card: NativeAdCardConfig }) {
   const dispatch = useContext(FailedContext);
   const margin = card.margin;
-  const ad = pickNativeAd(NativeAdRegistry.instance, card.dashboard, () =>
-    dispatch?.(new NativeAdFailed(card)),
-  );
+  const ad = pickNativeAd(nativeAdRegistry.get(), card.dashboard, () => dispatch?.(new NativeAdFailed(card)));
   return (
     <div
       data-card-kind="nativeAd"

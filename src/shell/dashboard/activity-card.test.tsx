@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { ActivityCardConfig, type ActivityConfig } from '../../core/config';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { renderPages } from '../../ui/navigator/testing';
 import { ActivityCardView } from './activity-card';
 
-const config = appConfig();
+const config = appConfig.get();
 const firstCard = () => {
   const dashboard = config.activities.find((e) => e.kind === 'dashboard');
   const card = dashboard?.activity.cards.find(
@@ -16,13 +16,13 @@ const firstCard = () => {
   return card;
 };
 
-afterEach(() => ActivityNavigator.resetForTests());
+afterEach(() => activityNavigator.reset());
 
 describe('ActivityCardView', () => {
   it('shows the title over the picture and opens the target through the navigation service', async () => {
     const card = firstCard();
     const told: string[] = [];
-    ActivityNavigator.instance.on({
+    activityNavigator.get().on({
       onNavigate: (a: ActivityConfig) => told.push(a.route),
       interceptNavigation: () => false,
     });

@@ -10,7 +10,7 @@ import {
   cssColor,
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { shapeCss, textStyleCss } from '../../ui/theme';
 import './activity-card.css';
@@ -95,7 +95,7 @@ export function ActivityCardView({ card }: { readonly card: ActivityCardConfig }
       titleStyle={card.titleStyle}
       subtitleStyle={card.subtitleStyle}
       textBackground={card.textBackground}
-      onTap={() => void ActivityNavigator.instance.pushActivity(card.target, navigator)}
+      onTap={() => void activityNavigator.get().pushActivity(card.target, navigator)}
     />
   );
 }

@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { appConfig } from '../../app/config/generated';
 import { NativeAdPlacement, type DashboardActivity } from '../../core/config';
-import { setAdsSdk } from '../../platform/ads/browser';
+import { adsSdk } from '../../platform/ads/browser';
 import { FakeAdsSdk } from '../../platform/ads/fake';
-import { NativeAdRegistry, resetAdRegistries } from '../../services/ads/registries';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { nativeAdRegistry, bannerAdRegistry } from '../../services/ads/registries';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { renderPages } from '../../ui/navigator/testing';
 import { DashboardScreen } from './dashboard-screen';
 import { preloadSearchViews } from '../search/lazy-search';
 
-const config = appConfig();
+const config = appConfig.get();
 const dashboard = config.findActivity(config.initialRoute) as DashboardActivity;
 const playlistTitles = ['playlist1', 'playlist2', 'playlist3', 'playlist4', 'playlist5', 'playlist6'];
 
@@ -46,12 +46,13 @@ beforeAll(() => preloadSearchViews());
 
 beforeEach(() => {
   sdk = new FakeAdsSdk();
-  setAdsSdk(sdk);
-  resetAdRegistries();
-  NativeAdRegistry.instance.add(new NativeAdPlacement('788486448887796_788487382221036'));
-  ActivityNavigator.resetForTests();
+  adsSdk.set(sdk);
+  bannerAdRegistry.reset();
+  nativeAdRegistry.reset();
+  nativeAdRegistry.get().add(new NativeAdPlacement('788486448887796_788487382221036'));
+  activityNavigator.reset();
 });
-afterEach(() => setAdsSdk(undefined));
+afterEach(() => adsSdk.reset());
 
 describe('DashboardScreen', () => {
   it('builds nothing hidden with the screen: no search field, result list or drawer until asked for', async () => {

@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { type ActivityConfig, DrawerConfig } from '../../core/config';
-import { ActivityNavigator, type NavigationListener } from '../../services/navigation/activity-navigator';
+import { type NavigationListener, activityNavigator } from '../../services/navigation/activity-navigator';
 import { renderPages } from '../../ui/navigator/testing';
 import { useDrawer } from './drawer-scope';
 import { DrawerScope, preloadDrawer } from './drawer-scope';
 
-const config = appConfig();
+const config = appConfig.get();
 
 function OpenButton() {
   const drawer = useDrawer();
@@ -29,7 +29,7 @@ function setup(drawer = config.drawer) {
 
 // the app loads the drawer's code before the first tap, in idle time after the first screen
 beforeAll(() => preloadDrawer());
-afterEach(() => ActivityNavigator.resetForTests());
+afterEach(() => activityNavigator.reset());
 
 describe('AppDrawer', () => {
   it('shows the header and the entries in order, with the divider after the dashboard item', async () => {
@@ -65,7 +65,7 @@ describe('AppDrawer', () => {
       onNavigate: () => undefined,
       interceptNavigation: (_a: ActivityConfig, go) => (held.push(go), true),
     };
-    ActivityNavigator.instance.on(ad);
+    activityNavigator.get().on(ad);
     const { user, navigator } = setup();
     await user.click(screen.getByRole('button', { name: 'open drawer' }));
     await user.click(await screen.findByRole('button', { name: 'playlist1' }));

@@ -15,7 +15,7 @@ import type {
   ThemeConfig,
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { AppIcon, textStyleCss } from '../../ui/theme';
 import { drawerDividerColor, drawerThemeFor } from './drawer-theme';
@@ -136,9 +136,7 @@ function DrawerItem({ item, theme }: { item: DrawerActivityItem; theme: ThemeCon
   const iconSize = theme.iconStyle.size;
   return (
     <li>
-      <ListItemButton
-        onClick={() => void ActivityNavigator.instance.openFromDrawer(item.activity, navigator)}
-      >
+      <ListItemButton onClick={() => void activityNavigator.get().openFromDrawer(item.activity, navigator)}>
         <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2 }}>
           <AppIcon glyph={item.activity.icon} iconStyle={theme.iconStyle} />
         </ListItemIcon>

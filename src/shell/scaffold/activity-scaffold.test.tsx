@@ -7,7 +7,7 @@ import { ActivityScaffold } from './activity-scaffold';
 import { barElevation } from './bar-style';
 import { preloadSearchViews } from '../search/lazy-search';
 
-const config = appConfig();
+const config = appConfig.get();
 const byKind = <A extends ActivityConfig>(kind: abstract new (...a: never[]) => A): A => {
   const found = config.activities
     .map((e): ActivityConfig => e.activity)

@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import { IconGlyph, ProductPageActivity } from '../../core/config';
 import type { SearchResult } from '../../services/search';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { useNavigator } from '../../ui/navigator';
 import { AppIcon, CENTRED_OVERLAY } from '../../ui/theme';
 import { useActivityPage } from '../pages/activity-pages';
@@ -52,7 +52,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       void navigator.push({ builder: () => buildPage(product) });
       return;
     }
-    void ActivityNavigator.instance.pushActivity(activity, navigator);
+    void activityNavigator.get().pushActivity(activity, navigator);
   };
   return (
     <ListItemButton onClick={open} sx={{ height: '100%' }}>

@@ -9,7 +9,7 @@ import {
   type AppConfig,
 } from '../../core/config';
 import { SearchResult } from '../../services/search';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { renderPages } from '../../ui/navigator/testing';
 import { ActivityPageProvider } from '../pages/activity-pages';
 import { SearchResultTile, tileTitle } from './search-result-tile';
@@ -22,11 +22,11 @@ const productPage = (activity: ActivityConfig) =>
     <p>{`product ${activity.productId} at ${activity.route}`}</p>
   ) : null;
 
-const config = appConfig();
+const config = appConfig.get();
 
 const renderPage = (page: () => ReactNode) => renderPages(config, { '/': page }).navigator;
 
-afterEach(() => ActivityNavigator.resetForTests());
+afterEach(() => activityNavigator.reset());
 
 describe('search result tile', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('search result tile', () => {
 
   it('a product opens its page straight on the navigator, past the navigation service', async () => {
     const listener = { onNavigate: vi.fn(), interceptNavigation: vi.fn(() => false) };
-    ActivityNavigator.instance.on(listener);
+    activityNavigator.get().on(listener);
     const product = ProductPageActivity.forProduct('gid://shopify/Product/1', 'A record');
     const navigator = renderPage(() => (
       <ActivityPageProvider value={productPage}>

@@ -64,7 +64,7 @@ function PanelPage() {
 
 describe('SlidingPanel and back', () => {
   function setup() {
-    const { navigator } = renderPages(appConfig(), {
+    const { navigator } = renderPages(appConfig.get(), {
       '/home': () => <h2>home</h2>,
       '/panel': () => <PanelPage />,
     });

@@ -8,8 +8,8 @@ import { setDebugPrint } from '../../core/log';
 import { appConfig } from '../../app/config/generated';
 import { FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakePageSplash } from '../../platform/page-splash/fake';
-import { PingService } from '../../services/ping/ping-service';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { PingService, pingService } from '../../services/ping/ping-service';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { Navigator, NavigatorController } from '../../ui/navigator';
 import { APP_COLUMN_MAX_WIDTH } from '../../ui/theme';
 import { SplashScreen } from './splash-screen';
@@ -18,7 +18,7 @@ const lowest: RandomSource = { next: () => 0, nextInt: () => 0 };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function renderSplash(clock: FakeClock, followedBy?: ActivityConfig, page = new FakePageSplash(false)) {
-  const config = appConfig();
+  const config = appConfig.get();
   const routes = new Map([
     [
       '/splash',
@@ -45,8 +45,8 @@ function renderSplash(clock: FakeClock, followedBy?: ActivityConfig, page = new 
 }
 
 afterEach(() => {
-  PingService.reset();
-  ActivityNavigator.resetForTests();
+  pingService.reset();
+  activityNavigator.reset();
 });
 
 describe('SplashScreen', () => {
@@ -59,23 +59,23 @@ describe('SplashScreen', () => {
     act(() => clock.advance(1));
     await settle();
     expect(screen.getByText('dashboard')).toBeInTheDocument();
-    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute]);
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig.get().initialRoute]);
   });
 
   it('opens the page the address named over the dashboard, as a move the listeners are told of', async () => {
     const told: string[] = [];
-    ActivityNavigator.instance.on({
+    activityNavigator.get().on({
       onNavigate: (a) => told.push(a.route),
       interceptNavigation: () => false,
     });
     const clock = new FakeClock();
-    const about = appConfig().findActivity('/about');
+    const about = appConfig.get().findActivity('/about');
     const controller = renderSplash(clock, about);
     act(() => clock.advance(3000));
     await settle();
     expect(screen.getByText('about page')).toBeVisible();
-    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig().initialRoute, '/about']);
-    expect(told).toEqual([appConfig().initialRoute, '/about']);
+    expect(controller.routesOnStack.map((r) => r.name)).toEqual([appConfig.get().initialRoute, '/about']);
+    expect(told).toEqual([appConfig.get().initialRoute, '/about']);
   });
 
   it('takes a splash delay the ping received before the splash listened', async () => {
@@ -83,7 +83,7 @@ describe('SplashScreen', () => {
     const clock = new FakeClock();
     const body = new TextEncoder().encode('{"splashDelayMin":1000,"splashDelayMax":1000}');
     const transport = { get: async () => ({ status: 200, contentType: 'application/json', body }) };
-    PingService.start({ setMinInterval: () => undefined }, appConfig().ping, {
+    PingService.start({ setMinInterval: () => undefined }, appConfig.get().ping, {
       transport,
       clock,
       timers: clock,
@@ -121,7 +121,7 @@ describe('SplashScreen', () => {
 describe('the splash stylesheet', () => {
   it("draws the configured picture, spinner point, size and colour, in the app's column", () => {
     const css = readFileSync(join(__dirname, 'splash.css'), 'utf8');
-    const splash = appConfig().splash;
+    const splash = appConfig.get().splash;
     const value = (name: string) => new RegExp(`--splash-${name}:\\s*([^;]+);`).exec(css)?.[1];
     expect({
       image: /url\('\/([^']+)'\)/.exec(css)?.[1],

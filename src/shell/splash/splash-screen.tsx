@@ -16,9 +16,9 @@ import {
   type SplashConfig,
 } from '../../core/config';
 import { useAppConfig } from '../../core/config/app-config-context';
-import { PingService } from '../../services/ping/ping-service';
+import { pingService } from '../../services/ping/ping-service';
 import { pickRandomInRange } from '../../services/ping/random-range';
-import { ActivityNavigator } from '../../services/navigation/activity-navigator';
+import { activityNavigator } from '../../services/navigation/activity-navigator';
 import { useNavigator } from '../../ui/navigator';
 import { pageSplash as browserPageSplash } from '../../platform/page-splash/browser';
 import type { PageSplash } from '../../platform/page-splash/types';
@@ -58,7 +58,7 @@ export function SplashScreen(props: SplashScreenProps) {
     timers = systemTimers,
   } = props;
   const navigator = useNavigator();
-  const page = props.pageSplash ?? browserPageSplash();
+  const page = props.pageSplash ?? browserPageSplash.get();
   // the page's own splash is taken over as it is, so nothing moves or restarts on screen
   const [adopted] = useState(() => page.shown);
 
@@ -80,15 +80,16 @@ export function SplashScreen(props: SplashScreenProps) {
         void navigator.pushReplacementNamed(AUTH_ROUTE);
         return;
       }
-      void ActivityNavigator.instance.runNavigation(dashboard, () => {
+      void activityNavigator.get().runNavigation(dashboard, () => {
         void navigator.pushNamedAndRemoveUntil(dashboard.route, () => false);
-        if (followedBy) void ActivityNavigator.instance.pushActivity(followedBy, navigator);
+        if (followedBy) void activityNavigator.get().pushActivity(followedBy, navigator);
       });
     };
     const timer = new SplashTimer(clock, timers, onTimer);
     timer.arm(pickRandomInRange(config.minDelayMs, config.maxDelayMs, random));
-    if (PingService.started) {
-      subscription = PingService.instance.splashDelays.values.subscribe((delay) => timer.arm(delay));
+    const ping = pingService.peek();
+    if (ping !== undefined) {
+      subscription = ping.splashDelays.values.subscribe((delay) => timer.arm(delay));
     }
     return () => {
       timer.dispose();

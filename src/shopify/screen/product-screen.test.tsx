@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorController } from '../../ui/navigator/navigator-controller';
 import { Navigator } from '../../ui/navigator/navigator';
-import { SnackbarService, setSnackbars, snackbars } from '../../ui/snackbar/snackbar-service';
+import { SnackbarService, snackbars } from '../../ui/snackbar/snackbar-service';
 import { buildBaseTheme, muiThemeFor } from '../../ui/theme';
 import { NOT_FOUND_TITLE, PRODUCT_ERROR_TITLE, ProductLoadError } from '../client/errors';
 import { ShopifyProduct } from '../records';
@@ -16,7 +16,7 @@ import { stubCarouselEnvironment } from '../../ui/carousel/testing';
 
 beforeEach(() => {
   stubCarouselEnvironment();
-  setSnackbars(new SnackbarService());
+  snackbars.set(new SnackbarService());
 });
 
 function mount(
@@ -60,7 +60,7 @@ describe('ShopifyProductScreen', () => {
     expect(screen.getByTestId('stock-label')).toHaveTextContent('In Stock');
     expect(screen.getByTestId('variant-price')).toHaveTextContent('$19.99');
     await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
-    await waitFor(() => expect(snackbars().state.current?.message).toBe('Added to cart'));
+    await waitFor(() => expect(snackbars.get().state.current?.message).toBe('Added to cart'));
     await user.click(screen.getByRole('button', { name: 'Blue' }));
     await user.click(screen.getByRole('button', { name: 'S' }));
     expect(screen.getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
@@ -144,7 +144,7 @@ describe('ShopifyProductScreen', () => {
     await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await act(async () => {});
     expect(store?.cart.state.lines).toEqual([]);
-    expect(snackbars().state.current).toBeUndefined();
+    expect(snackbars.get().state.current).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { startedSingleton } from '../../core/singleton';
 import { MutableStateHolder } from '../../core/state-holder';
 import { ShopifyRepository } from '../client/shopify-repository';
 import { type ClientOptions, type StorefrontSettings, storefrontClient } from '../client/storefront-client';
@@ -66,10 +67,11 @@ export class ShopifyStore {
   readonly unknownLabel = UNKNOWN_LABEL;
 }
 
-let current: ShopifyStore | undefined;
+const shared = startedSingleton<ShopifyStore>('ShopifyStore');
 
 /** The app's one store, made for the configured storefront the first time a store screen asks. */
 export function shopifyStore(settings: StorefrontSettings): ShopifyStore {
-  current ??= ShopifyStore.forSettings(settings);
-  return current;
+  const store = shared.peek() ?? ShopifyStore.forSettings(settings);
+  shared.set(store);
+  return store;
 }

@@ -5,7 +5,7 @@ import { appConfig } from '../../app/config/generated';
 import { muiThemeFor } from '../theme';
 import { ErrorView } from './error-view';
 
-const config = appConfig();
+const config = appConfig.get();
 
 describe('ErrorView', () => {
   it.each([

@@ -49,7 +49,7 @@ function setup(Page: ReturnType<typeof lazyPage<{ label: string }>>) {
   });
   const history = new FakeHistory();
   render(
-    <ThemeProvider theme={muiThemeFor(appConfig().theme)}>
+    <ThemeProvider theme={muiThemeFor(appConfig.get().theme)}>
       <Navigator controller={controller} history={history} />
     </ThemeProvider>,
   );

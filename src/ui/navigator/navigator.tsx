@@ -33,7 +33,7 @@ export interface NavigatorProps {
  */
 export function Navigator({ controller, history, address }: NavigatorProps) {
   const routes = useShownStack(controller);
-  const sessionHistory = history === undefined ? browserHistory() : history;
+  const sessionHistory = history === undefined ? browserHistory.get() : history;
 
   useEffect(() => {
     controller.attach();

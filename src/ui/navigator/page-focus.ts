@@ -68,7 +68,7 @@ export function usePageFocus(
     let observer: MutationObserver | undefined;
     // focus lands in the next frame, where the new page is laid out anyway; focusing it in the
     // middle of the move would force that layout early, inside the move's own task
-    const cancelFrame = animationFrames().nextFrame(() => {
+    const cancelFrame = animationFrames.get().nextFrame(() => {
       if (land()) return;
       observer = new MutationObserver(() => {
         if (land()) observer?.disconnect();

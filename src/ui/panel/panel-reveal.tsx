@@ -8,7 +8,7 @@ export const REVEAL_MS = 400;
 export function PanelReveal({ visible, children }: { visible: boolean; children: ReactNode }) {
   // starts hidden and runs forward after the first frame, so a panel made open slides in too
   const [started, setStarted] = useState(false);
-  useEffect(() => animationFrames().nextFrame(() => setStarted(true)), []);
+  useEffect(() => animationFrames.get().nextFrame(() => setStarted(true)), []);
   const shown = started && visible;
   return (
     <div

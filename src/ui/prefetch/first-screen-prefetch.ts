@@ -11,7 +11,7 @@ let idle: IdleTime | undefined;
 let waiting: (() => void)[] = [];
 
 function schedule(run: () => void): void {
-  (idle ?? idleTime()).whenIdle(run, IDLE_TIMEOUT_MS);
+  (idle ?? idleTime.get()).whenIdle(run, IDLE_TIMEOUT_MS);
 }
 
 /**

@@ -14,7 +14,7 @@ export const preloadSnackbar = (): Promise<void> => SnackbarView.preload().then(
 const hasMessage = (state: SnackbarHostState) => state.current !== undefined;
 
 /** The app's one snack bar; mounted once near the root, it draws nothing until the first message. */
-export function SnackbarHost({ service = snackbars() }: { service?: SnackbarService }) {
+export function SnackbarHost({ service = snackbars.get() }: { service?: SnackbarService }) {
   const asked = useHolder(service, hasMessage);
   const [placed, setPlaced] = useState(false);
   // adjusting state while rendering: once placed it stays, so a leaving snack bar can animate out

@@ -1,4 +1,5 @@
 import { StateHolder } from '../../core/state-holder';
+import { singleton } from '../../core/singleton';
 
 export type SnackbarTone = 'normal' | 'error';
 
@@ -67,22 +68,12 @@ export class SnackbarService extends StateHolder<SnackbarHostState> {
   }
 }
 
-let shared: SnackbarService | undefined;
-
-export function snackbars(): SnackbarService {
-  shared ??= new SnackbarService();
-  return shared;
-}
-
-/** Tests install their own service, or reset with `undefined`. */
-export function setSnackbars(next: SnackbarService | undefined): void {
-  shared = next;
-}
+export const snackbars = singleton<SnackbarService>(() => new SnackbarService());
 
 export function showSnackbar(message: string, options?: SnackbarOptions): Snack {
-  return snackbars().show(message, options);
+  return snackbars.get().show(message, options);
 }
 
 export function hideCurrentSnackbar(): void {
-  snackbars().hideCurrent();
+  snackbars.get().hideCurrent();
 }

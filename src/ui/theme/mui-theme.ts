@@ -92,7 +92,7 @@ function build(theme: ThemeConfig): Theme {
       // a thumb is too small to hold a ring inside it
       MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': focusRingCss(theme, 'outside') } } },
       // side and bottom sheets open inside the app's column, dialogs over it
-      MuiDrawer: { defaultProps: { container: appColumn } },
+      MuiDrawer: { defaultProps: { container: appColumn.get } },
       MuiCard: {
         styleOverrides: {
           root: { backgroundColor: cssColor(theme.card.color), ...shapeCss(theme.card.shape) },
@@ -108,7 +108,7 @@ function build(theme: ThemeConfig): Theme {
         },
       },
       MuiDialog: {
-        defaultProps: { container: appColumn },
+        defaultProps: { container: appColumn.get },
         styleOverrides: { paper: { backgroundColor: cssColor(colors.dialogBackground) } },
       },
     },
