@@ -11,14 +11,19 @@ async function freshLazyPages(withProduct: boolean) {
   vi.doMock('../../shopify/product-page', () => (imported.product(), page()));
   vi.doMock('../../audio/screens/playlist-page', () => (imported.playlist(), page()));
   vi.doMock('../../shell/about/about-screen', () => ({ AboutScreen: () => null }));
-  vi.doMock('../../ui/theme/fonts', () => ({ AFTER_FIRST_SCREEN_FACES: [], loadFaces: async () => [] }));
   const { ProductPageActivity } = await import('../../core/config');
-  const { firstScreenShown } = await import('../../ui/prefetch/first-screen-prefetch');
-  const { prefetchProductPage } = await import('./lazy-pages');
+  const { FirstScreenPrefetch, firstScreenPrefetch } =
+    await import('../../ui/prefetch/first-screen-prefetch');
+  const { AudioPlaylistPage, prefetchProductPage } = await import('./lazy-pages');
+  const idle = new FakeIdleTime();
+  firstScreenPrefetch.set(new FirstScreenPrefetch(() => idle));
+  // as start-up does, the playlists' page is prefetched too
+  void firstScreenPrefetch.get().add(AudioPlaylistPage.preload);
   const activities = withProduct
     ? [...generated, ProductPageActivity.forProduct('gid://shopify/Product/1', 'Cap')]
     : generated;
-  return { imported, firstScreenShown, prefetch: () => prefetchProductPage(activities) };
+  const firstScreenShown = () => firstScreenPrefetch.get().firstScreenShown();
+  return { imported, idle, firstScreenShown, prefetch: () => prefetchProductPage(activities) };
 }
 
 describe('prefetchProductPage', () => {
@@ -26,10 +31,9 @@ describe('prefetchProductPage', () => {
     { name: 'the generated configuration, which offers no product', withProduct: false },
     { name: 'a configuration with a product page', withProduct: true },
   ])('loads the store in idle time after the first screen only for $name', async ({ withProduct }) => {
-    const { imported, firstScreenShown, prefetch } = await freshLazyPages(withProduct);
+    const { imported, idle, firstScreenShown, prefetch } = await freshLazyPages(withProduct);
     prefetch();
-    const idle = new FakeIdleTime();
-    firstScreenShown(idle);
+    firstScreenShown();
     expect(imported.product).not.toHaveBeenCalled();
     idle.runIdle();
     // the playlists' page is fetched in the same idle period, so by then the store would be too

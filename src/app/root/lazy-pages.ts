@@ -7,7 +7,6 @@ import {
 import { devLog } from '../../core/log';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
-import { AFTER_FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
 
 // the player and the store stay out of the first load; one handle per page, so a prefetch and
 // every opening share one load
@@ -49,11 +48,6 @@ export function prefetchProductPage(activities: readonly ActivityConfig[]): void
 export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
   import('../../shell/about/about-screen').then((m) => ({ default: m.AboutScreen })),
 );
-
-// a first tap on a card or a drawer entry finds its page's code there
-prefetchAfterFirstScreen(AudioPlaylistPage.preload);
-prefetchAfterFirstScreen(AboutPage.preload);
-prefetchAfterFirstScreen(() => loadFaces(AFTER_FIRST_SCREEN_FACES));
 
 /**
  * After the page's code, in idle time: the playlists' cloud storage set up (no request is sent), so

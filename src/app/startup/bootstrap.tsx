@@ -15,6 +15,7 @@ import { crashSampleRate } from './sample-rate';
 import { runGuarded } from './start-up';
 import { FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
 import { UpdateOffer } from './update-offer';
+import { prefetchFirstTaps } from './first-tap-prefetch';
 
 /**
  * Fetches the first screen's fonts once the splash is up: the page names no font of its own, so its
@@ -51,6 +52,7 @@ function renderRoot(
 /** The program entry: builds the configuration and starts everything inside the guarded zone. */
 export function bootstrap(): void {
   const config = selectedAppConfig();
+  prefetchFirstTaps();
   // the root navigator, once the root app has made it; back dismisses a shown interstitial through it
   let rootNavigator: BackActionHost | undefined;
   const interstitials = backDismissibleInterstitials(adsSdk.get, () => rootNavigator);

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { type ActivityConfig, DrawerConfig } from '../../core/config';
@@ -86,7 +86,8 @@ describe('AppDrawer', () => {
     });
     expect(navigator.canPop()).toBe(false);
     expect(navigator.routesOnStack).toHaveLength(1);
-    await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Drawer' })).toBeNull());
+    // the closed drawer stays placed; its leaving transition runs while this waits
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Drawer' })).toBeNull());
   });
 
   it('a header without a picture shows the primary colour only', async () => {

@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import type { DrawerConfig } from '../../core/config';
-import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 import { useLocalHistoryEntry } from '../../ui/navigator';
 import { lazyPage } from '../../ui/navigator/lazy-page';
 import type { AppDrawerProps } from './app-drawer';
@@ -18,10 +17,12 @@ import type { AppDrawerProps } from './app-drawer';
 const AppDrawer = lazyPage<AppDrawerProps>(() =>
   import('./app-drawer').then((m) => ({ default: m.AppDrawer })),
 );
-const drawerPrefetched = prefetchAfterFirstScreen(AppDrawer.preload);
+// settles once `preloadDrawer` has brought the drawer's code
+let drawerArrived: () => void = () => undefined;
+const drawerCode = new Promise<void>((resolve) => (drawerArrived = resolve));
 
-/** Loads the drawer's code now (tests, which tap before any idle time). */
-export const preloadDrawer = (): Promise<void> => AppDrawer.preload().then(() => undefined);
+/** Loads the drawer's code (the app's prefetch, or a test that taps before any idle time). */
+export const preloadDrawer = (): Promise<void> => AppDrawer.preload().then(() => drawerArrived());
 
 export interface DrawerHandle {
   /** Whether this screen carries the drawer. */
@@ -57,7 +58,7 @@ export function DrawerScope({ drawer, children }: { drawer: DrawerConfig | undef
   useLocalHistoryEntry(isOpen, close);
   useEffect(() => {
     let live = true;
-    void drawerPrefetched.then(() => live && setPlaced(true));
+    void drawerCode.then(() => live && setPlaced(true));
     return () => {
       live = false;
     };

@@ -1,4 +1,3 @@
-import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
 import type { ComponentProps } from 'react';
 import { preloadMatcher } from '../../services/search/activity-search-index';
 import { lazyPage } from '../../ui/navigator/lazy-page';
@@ -12,11 +11,13 @@ export const SearchField = lazyPage<ComponentProps<typeof SearchFieldView>>(() =
 export const SearchResultsView = lazyPage<SearchResultsViewProps>(() =>
   import('./search-results-view').then((m) => ({ default: m.SearchResultsView })),
 );
-prefetchAfterFirstScreen(SearchField.preload);
-prefetchAfterFirstScreen(SearchResultsView.preload);
-prefetchAfterFirstScreen(preloadMatcher);
 
-/** Loads the search views' code now (tests, which search before any idle time). */
+/** Loads the search views' code (tests, which search before any idle time). */
 export function preloadSearchViews(): Promise<void> {
   return Promise.all([SearchField.preload(), SearchResultsView.preload()]).then(() => undefined);
+}
+
+/** Loads the search views' code and the matcher (the app's prefetch). */
+export function preloadSearch(): Promise<void> {
+  return Promise.all([preloadSearchViews(), preloadMatcher()]).then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { singleton } from '../../core/singleton';
 import { idleTime } from '../../platform/idle/browser';
 import type { IdleTime } from '../../platform/idle/types';
 
@@ -6,43 +7,49 @@ const IDLE_TIMEOUT_MS = 2000;
 
 type Preload = () => Promise<unknown>;
 
-let shown = false;
-let idle: IdleTime | undefined;
-let waiting: (() => void)[] = [];
-
-function schedule(run: () => void): void {
-  (idle ?? idleTime.get()).whenIdle(run, IDLE_TIMEOUT_MS);
-}
-
 /**
  * Loads what a first tap may open (a drawer, a search field, a page) in idle time once the first
- * screen has shown, so the first screen never waits for it and the tap finds it there. Settles
- * when the load is done; a failed load settles never, and the tap that needs it loads anew.
+ * screen has shown, so the first screen never waits for it and the tap finds it there.
  */
+export class FirstScreenPrefetch {
+  private shown = false;
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly idle: () => IdleTime = idleTime.get) {}
+
+  /** Settles when the load is done; a failed load settles never, and the tap that needs it loads anew. */
+  add(preload: Preload): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const run = () =>
+        void preload().then(
+          () => resolve(),
+          () => undefined,
+        );
+      if (this.shown) this.schedule(run);
+      else this.waiting.push(run);
+    });
+  }
+
+  /** The first screen is on the page: what waits for it loads in the next idle period. */
+  firstScreenShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const due = this.waiting;
+    this.waiting = [];
+    if (due.length > 0) this.schedule(() => due.forEach((run) => run()));
+  }
+
+  private schedule(run: () => void): void {
+    this.idle().whenIdle(run, IDLE_TIMEOUT_MS);
+  }
+}
+
+export const firstScreenPrefetch = singleton(() => new FirstScreenPrefetch());
+
 export function prefetchAfterFirstScreen(preload: Preload): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const run = () =>
-      void preload().then(
-        () => resolve(),
-        () => undefined,
-      );
-    if (shown) schedule(run);
-    else waiting.push(run);
-  });
+  return firstScreenPrefetch.get().add(preload);
 }
 
-/** The first screen is on the page: what waits for it loads in the next idle period. */
-export function firstScreenShown(host?: IdleTime): void {
-  if (shown) return;
-  shown = true;
-  idle = host;
-  const due = waiting;
-  waiting = [];
-  if (due.length > 0) schedule(() => due.forEach((run) => run()));
-}
-
-/** Tests start again before the first screen; what waits stays registered. */
-export function resetFirstScreenPrefetch(): void {
-  shown = false;
-  idle = undefined;
+export function firstScreenShown(): void {
+  firstScreenPrefetch.get().firstScreenShown();
 }

@@ -1,14 +1,12 @@
 import { Suspense, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { prefetchAfterFirstScreen } from '../prefetch/first-screen-prefetch';
 import { lazyPage } from '../navigator/lazy-page';
 import { type SnackbarHostState, type SnackbarService, snackbars } from './snackbar-service';
 
 // the snack bar's code comes in idle time after the first screen, or with the first message
 const SnackbarView = lazyPage(() => import('./snackbar-view'));
-prefetchAfterFirstScreen(SnackbarView.preload);
 
-/** Loads the snack bar's code now (tests, whose first message comes before any idle time). */
+/** Loads the snack bar's code (the app's prefetch, or a test whose first message comes before any idle time). */
 export const preloadSnackbar = (): Promise<void> => SnackbarView.preload().then(() => undefined);
 
 const hasMessage = (state: SnackbarHostState) => state.current !== undefined;
