@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appConfig } from '../../app/config/generated';
 import { AboutActivity, type ActivityConfig, type AppBarAction, DashboardActivity } from '../../core/config';
@@ -45,6 +45,12 @@ function showAsSecondPage(activity: ActivityConfig) {
   return view;
 }
 
+/** Taps a button whose view's code has not come yet: a suspended view resumes only inside an awaited act. */
+const tapBeforeItsCode = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+
 // the app loads the search views in idle time after the first screen, before any search
 beforeAll(() => preloadSearchViews());
 
@@ -75,7 +81,7 @@ describe('ActivityScaffold leading control', () => {
 
   it('the drawer button opens the drawer of the configuration', async () => {
     showAsSecondPage(dashboard);
-    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await tapBeforeItsCode('Open navigation menu');
     expect(await screen.findByRole('navigation', { name: 'Drawer' })).toBeInTheDocument();
   });
 });
@@ -94,7 +100,7 @@ describe('ActivityScaffold actions', () => {
       'inline 0',
       'inline 1',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await tapBeforeItsCode('More options');
     const items = await screen.findAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['entry 2', 'entry 3']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'entry 3' }));
@@ -148,7 +154,7 @@ describe('ActivityScaffold frame', () => {
       ),
     };
     showAsSecondPage(variantOf({ actions: [...actions(3), rich] }));
-    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await tapBeforeItsCode('More options');
     await userEvent.click(await screen.findByRole('button', { name: 'Set as...' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull());
   });

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { memo, type ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
+import { memo, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { appConfig } from '../../app/config/generated';
 import { FakeHistory } from '../../platform/history/fake';
 import { muiThemeFor } from '../theme';
@@ -146,5 +147,38 @@ describe('lazyPage.preload', () => {
     setup(page);
     await press('open page');
     expect(screen.getByText('memo page')).toBeVisible();
+  });
+});
+
+/** A drawer-like view: its page mounts on a tap, and the host renders again once it has committed. */
+function TapToShow({ Page }: { Page: ReturnType<typeof lazyPage<{ label: string }>> }) {
+  const [open, setOpen] = useState(false);
+  const [, setRendered] = useState(false);
+  useEffect(() => {
+    if (open) void Promise.resolve().then(() => setRendered(true));
+  }, [open]);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>show</button>
+      {open && (
+        <Suspense fallback={null}>
+          <Page label="shown" />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+describe('lazyPage and the renders React retries', () => {
+  it('a render that follows a suspension reads the same, now settled, load again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load } = script();
+    render(<TapToShow Page={lazyPage(load)} />);
+    // a tap whose act is not awaited: React retries the suspended render on its own
+    await userEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(await screen.findByText('loaded shown')).toBeVisible();
+    const complaints = errors.mock.calls.map(([message]) => String(message));
+    expect(complaints.filter((message) => /use\(\) to suspend/.test(message))).toEqual([]);
+    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -69,7 +69,10 @@ export function lazyPage<P extends object>(load: () => Promise<PageModule<P>>): 
 
   function LoadedPage(props: P): ReactNode {
     let Page = loaded;
-    if (Page === undefined) {
+    // once a render has read the load, the renders after it read it too: React retries a render
+    // that suspended on use() and expects the same use() again, now answered at once; a page
+    // preloaded before its first render never suspends
+    if (Page === undefined || attempt?.shown === true) {
       // the same promise until its failure has been shown, so React sees one load settle
       const read = attempt ?? start();
       read.shown = true;
