@@ -15,7 +15,6 @@ export {
 export {
   PageRoute,
   UnknownRouteError,
-  type LocalHistoryEntry,
   type NavigatorObserver,
   type PageOptions,
   type RouteBuilder,

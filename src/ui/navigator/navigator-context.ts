@@ -41,8 +41,7 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
   const latest = useLatest(onRemove);
   useEffect(() => {
     if (!active) return;
-    const entry = navigator.addLocalHistoryEntry(route, () => latest.current());
-    return () => entry.remove();
+    return navigator.addLocalHistoryEntry(route, () => latest.current());
   }, [active, navigator, route, latest]);
 }
 

@@ -276,9 +276,9 @@ describe('NavigatorController back handling', () => {
   it('an entry its owner removes is gone without its onRemove', () => {
     const { nav } = setup();
     const onRemove = vi.fn();
-    const entry = nav.addLocalHistoryEntry(nav.current as PageRoute, onRemove);
-    entry.remove();
-    entry.remove();
+    const remove = nav.addLocalHistoryEntry(nav.current as PageRoute, onRemove);
+    remove();
+    remove();
     expect(nav.canPop()).toBe(false);
     expect(onRemove).not.toHaveBeenCalled();
   });
@@ -327,6 +327,35 @@ describe('NavigatorController back handling', () => {
     removeNew();
     expect(nav.wantsBack()).toBe(true);
   });
+
+  it.each([
+    {
+      name: 'local history entry',
+      add: (n: NavigatorController, f: () => boolean) => n.addLocalHistoryEntry(n.current as PageRoute, f),
+    },
+    {
+      name: 'will-pop callback',
+      add: (n: NavigatorController, f: () => boolean) => n.addWillPopCallback(n.current as PageRoute, f),
+    },
+    { name: 'back interceptor', add: (n: NavigatorController, f: () => boolean) => n.addBackInterceptor(f) },
+  ])(
+    'one $name added twice is two, each removal takes its own, and a repeated one changes nothing',
+    ({ add }) => {
+      const { nav } = setup();
+      const changes = vi.fn();
+      nav.subscribe(changes);
+      const callback = () => false;
+      const removeFirst = add(nav, callback);
+      const removeSecond = add(nav, callback);
+      removeFirst();
+      expect(nav.wantsBack()).toBe(true);
+      removeFirst();
+      removeSecond();
+      expect(nav.wantsBack()).toBe(false);
+      // two added, two taken away: the repeated removal told nobody
+      expect(changes).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it.each([
     { name: 'first page alone', setup: () => undefined, wants: false },

@@ -1,12 +1,12 @@
 import { devLog } from '../../core/log';
 import type { ExternalStore } from '../../core/use-holder';
 import {
-  type LocalHistoryEntry,
   type NavigatorObserver,
   type PageOptions,
   PageRoute,
   type RouteSettings,
   type RouteTable,
+  register,
   UnknownRouteError,
   type WillPopCallback,
 } from './route';
@@ -71,7 +71,7 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
   }
 
   push<T = unknown>(entry: PageOptions): Promise<T | undefined> {
-    return this.pushRoute<T>(new PageRoute(entry));
+    return this.pushRoute<T>(new PageRoute(entry, this.changed));
   }
 
   /**
@@ -79,7 +79,7 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
    * closes it with `closeRoute`, and learns from its `result` when back (or a pop) closed it.
    */
   pushInPlace(): PageRoute {
-    const route = new PageRoute({ builder: () => null, inPlace: true });
+    const route = new PageRoute({ builder: () => null, inPlace: true }, this.changed);
     void this.pushRoute(route);
     return route;
   }
@@ -146,19 +146,13 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
   pop(result?: unknown): boolean {
     const top = this.current;
     if (!top) return false;
-    const entry = top.localHistory.pop();
-    if (entry) {
-      entry.onRemove();
-      this.changed();
-      return true;
-    }
-    return this.popTop(result);
+    return top.closeLocalHistoryEntry() || this.popTop(result);
   }
 
   /** Whether a pop would close something. */
   canPop(): boolean {
     const top = this.current;
-    return !!top && (top.localHistory.length > 0 || this.stack.length > 1);
+    return !!top && (top.hasLocalHistory || this.stack.length > 1);
   }
 
   /**
@@ -169,9 +163,7 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.current;
     if (!top) return false;
-    for (const callback of [...top.willPopCallbacks]) {
-      if (!(await callback())) return true;
-    }
+    if (!(await top.willPop())) return true;
     // the page may have gone while a callback was answering
     if (this.current !== top) return true;
     if (!this.canPop()) return false;
@@ -189,40 +181,22 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
   /** Whether a system back action would be taken by the app rather than the host. */
   wantsBack(): boolean {
     const top = this.current;
-    return this.canPop() || this.interceptors.length > 0 || (!!top && top.willPopCallbacks.size > 0);
+    return this.canPop() || this.interceptors.length > 0 || (!!top && top.hasWillPopCallbacks);
   }
 
-  addLocalHistoryEntry(route: PageRoute, onRemove: () => void): LocalHistoryEntry {
-    const entry = { onRemove };
-    route.localHistory.push(entry);
-    this.changed();
-    return {
-      remove: () => {
-        const index = route.localHistory.indexOf(entry);
-        if (index < 0) return;
-        route.localHistory.splice(index, 1);
-        this.changed();
-      },
-    };
+  /** Something on `route` that back closes before the page pops; the answer takes it away without `onRemove`. */
+  addLocalHistoryEntry(route: PageRoute, onRemove: () => void): () => void {
+    return route.addLocalHistoryEntry(onRemove);
   }
 
+  /** A callback a back action on `route` asks first; the answer takes it away. */
   addWillPopCallback(route: PageRoute, callback: WillPopCallback): () => void {
-    route.willPopCallbacks.add(callback);
-    this.changed();
-    return () => {
-      if (route.willPopCallbacks.delete(callback)) this.changed();
-    };
+    return route.addWillPopCallback(callback);
   }
 
+  /** Asked before anything else on a system back action, newest first; the answer takes it away. */
   addBackInterceptor(interceptor: BackInterceptor): () => void {
-    this.interceptors.push(interceptor);
-    this.changed();
-    return () => {
-      const index = this.interceptors.indexOf(interceptor);
-      if (index < 0) return;
-      this.interceptors.splice(index, 1);
-      this.changed();
-    };
+    return register(this.interceptors, interceptor, this.changed);
   }
 
   /** Told after every change of the stack, its local history, interceptors or will-pop callbacks. */
@@ -243,7 +217,7 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
       // getting ahead is only a head start: the move goes on, and the page's own load shows any fault
       devLog(`Preparing ${name} failed`, { name: 'navigator', error });
     }
-    return new PageRoute({ name, arguments: args, builder: () => builder(settings) });
+    return new PageRoute({ name, arguments: args, builder: () => builder(settings) }, this.changed);
   }
 
   /** Pops the top page itself, leaving its local history alone; never the last page. */
@@ -269,9 +243,9 @@ export class NavigatorController implements ExternalStore<readonly PageRoute[]> 
     this.changed();
   }
 
-  private changed(): void {
+  private readonly changed = (): void => {
     for (const l of [...this.listeners]) l();
-  }
+  };
 
   private notify(notification: Notification): void {
     this.queue.push(notification);

@@ -29,16 +29,26 @@ export interface PageOptions {
   readonly inPlace?: boolean;
 }
 
-/** Something on the top page that closes on back before the page itself pops (an open drawer or panel). */
-export interface LocalHistoryEntry {
-  /** Takes the entry away without calling its `onRemove` (the owner closed it itself). */
-  remove(): void;
-}
-
 /** Asked before a back action pops the page; false refuses it and the page stays. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
+
+/**
+ * Adds a registration of its own for `callback` to an owner's `list` (so one callback added twice is
+ * two), telling `changed`; the answer takes that one out again, telling `changed` only when it was there.
+ */
+export function register<R>(list: (() => R)[], callback: () => R, changed: () => void): () => void {
+  const entry = () => callback();
+  list.push(entry);
+  changed();
+  return () => {
+    const index = list.indexOf(entry);
+    if (index < 0) return;
+    list.splice(index, 1);
+    changed();
+  };
+}
 
 /** One page on the navigator's stack. */
 export class PageRoute {
@@ -52,11 +62,15 @@ export class PageRoute {
   private readonly builder: () => ReactNode;
   private resolveResult: (value: unknown) => void = () => undefined;
   private completed = false;
-  /** Oldest first; back removes the newest. */
-  readonly localHistory: { onRemove: () => void }[] = [];
-  readonly willPopCallbacks = new Set<WillPopCallback>();
+  /** What closes on back before the page pops (an open drawer or panel), oldest first. */
+  private readonly localHistory: (() => void)[] = [];
+  private readonly willPopCallbacks: WillPopCallback[] = [];
 
-  constructor(entry: PageOptions) {
+  /** `onChange` is told after every change of the page's local history or will-pop callbacks. */
+  constructor(
+    entry: PageOptions,
+    private readonly onChange: () => void = () => undefined,
+  ) {
     this.builder = entry.builder;
     this.name = entry.name;
     this.arguments = entry.arguments;
@@ -69,6 +83,44 @@ export class PageRoute {
 
   build(): ReactNode {
     return this.builder();
+  }
+
+  /**
+   * Adds something that closes on back before the page pops: back calls `onRemove`. The answer takes
+   * it away without calling `onRemove` (its owner closed it itself).
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    return register(this.localHistory, onRemove, this.onChange);
+  }
+
+  get hasLocalHistory(): boolean {
+    return this.localHistory.length > 0;
+  }
+
+  /** Takes the newest local history entry away and calls its `onRemove`; false when there is none. */
+  closeLocalHistoryEntry(): boolean {
+    const onRemove = this.localHistory.pop();
+    if (onRemove === undefined) return false;
+    onRemove();
+    this.onChange();
+    return true;
+  }
+
+  /** Adds a callback a back action asks before the page pops; the answer takes it away. */
+  addWillPopCallback(callback: WillPopCallback): () => void {
+    return register(this.willPopCallbacks, callback, this.onChange);
+  }
+
+  get hasWillPopCallbacks(): boolean {
+    return this.willPopCallbacks.length > 0;
+  }
+
+  /** Asks the will-pop callbacks, oldest first; false as soon as one refuses. */
+  async willPop(): Promise<boolean> {
+    for (const callback of [...this.willPopCallbacks]) {
+      if (!(await callback())) return false;
+    }
+    return true;
   }
 
   get isCompleted(): boolean {
