@@ -86,6 +86,18 @@ describe('BrowserAppUpdates: a tab left open', () => {
     setVisibility('visible');
     expect(shell.registration.update).toHaveBeenCalledTimes(3);
   });
+  it('once disposed, asks no more and leaves the page and its workers alone', async () => {
+    const shell = new FakeShell({ controlled: true });
+    const updates = await shell.start();
+    updates.dispose();
+    shell.clock.advance(UPDATE_CHECK_INTERVAL_MS);
+    setVisibility('hidden');
+    setVisibility('visible');
+    shell.install();
+    expect(shell.registration.update).toHaveBeenCalledOnce();
+    expect(updates.updateReady.value).toBe(false);
+    expect(shell.clock.pendingCount).toBe(0);
+  });
 });
 
 describe('BrowserAppUpdates: the offer of a new version', () => {

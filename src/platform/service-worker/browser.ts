@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { type Timers, systemTimers } from '../../core/clock';
+import { Disposer } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import type { WorkerMessage } from '../../sw/messages';
 import type { AppUpdates } from './types';
@@ -15,6 +16,8 @@ export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 export class BrowserAppUpdates implements AppUpdates {
   readonly updateReady = new BehaviorSubject(false);
   private registration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
+  /** The listeners and the hourly check the shell keeps while the page runs. */
+  private readonly disposer: Disposer;
 
   constructor(
     private readonly enabled: boolean = import.meta.env.PROD,
@@ -25,7 +28,9 @@ export class BrowserAppUpdates implements AppUpdates {
       readonly document?: Document;
       readonly reload?: () => void;
     } = {},
-  ) {}
+  ) {
+    this.disposer = new Disposer(host.timers ?? systemTimers);
+  }
 
   private get container(): ServiceWorkerContainer | undefined {
     return this.host.container ? this.host.container() : globalThis.navigator?.serviceWorker;
@@ -46,7 +51,7 @@ export class BrowserAppUpdates implements AppUpdates {
     const doc = globalThis.document;
     // after the page has loaded, so installing the shell does not compete with the first load
     if (doc && doc.readyState !== 'complete') {
-      globalThis.addEventListener('load', () => this.registerNow(), { once: true });
+      this.disposer.listen(globalThis, 'load', () => this.registerNow(), { once: true });
       return;
     }
     this.registerNow();
@@ -57,7 +62,7 @@ export class BrowserAppUpdates implements AppUpdates {
     if (!container || !this.allowedHere()) return;
     // a page the worker did not serve yet (the first visit) loaded its files from the network
     if (!container.controller)
-      container.addEventListener('controllerchange', () => this.handOverLoaded(), { once: true });
+      this.disposer.listen(container, 'controllerchange', () => this.handOverLoaded(), { once: true });
     this.registration = container
       .register(`${this.base}sw.js`, { scope: this.base })
       .then((registration) => {
@@ -84,14 +89,16 @@ export class BrowserAppUpdates implements AppUpdates {
       // with no current version, the first install takes over by itself: nothing to offer
       if (registration.waiting && this.container?.controller) this.updateReady.next(true);
     };
-    const watch = (worker: ServiceWorker | null) =>
-      worker?.addEventListener('statechange', () => {
+    const watch = (worker: ServiceWorker | null) => {
+      if (!worker) return;
+      this.disposer.listen(worker, 'statechange', () => {
         if (worker.state === 'installed') offer();
       });
+    };
     offer();
     // one may be installing already: the page's own navigation looks for updates too
     watch(registration.installing);
-    registration.addEventListener('updatefound', () => watch(registration.installing));
+    this.disposer.listen(registration, 'updatefound', () => watch(registration.installing));
   }
 
   /** Asks now, each time the page is shown again, and hourly: a tab left open still hears of a new version. */
@@ -102,9 +109,10 @@ export class BrowserAppUpdates implements AppUpdates {
       });
     };
     ask();
-    (this.host.timers ?? systemTimers).setInterval(ask, UPDATE_CHECK_INTERVAL_MS);
+    this.disposer.interval(ask, UPDATE_CHECK_INTERVAL_MS);
     const doc = this.host.document ?? globalThis.document;
-    doc?.addEventListener('visibilitychange', () => {
+    if (!doc) return;
+    this.disposer.listen(doc, 'visibilitychange', () => {
       if (doc.visibilityState === 'visible') ask();
     });
   }
@@ -114,23 +122,25 @@ export class BrowserAppUpdates implements AppUpdates {
     const waiting = registration?.waiting;
     const container = this.container;
     if (waiting && container) {
-      const timers = this.host.timers ?? systemTimers;
+      // the new version takes over, or the wait ends after a time; either way the page reloads
+      const wait = this.disposer.child();
       await new Promise<void>((resolve) => {
-        const timer = timers.setTimeout(resolve, APPLY_TIMEOUT_MS);
-        container.addEventListener(
-          'controllerchange',
-          () => {
-            timers.clear(timer);
-            resolve();
-          },
-          { once: true },
-        );
+        wait.add(resolve);
+        wait.timeout(() => wait.dispose(), APPLY_TIMEOUT_MS);
+        wait.listen(container, 'controllerchange', () => wait.dispose(), { once: true });
         const message: WorkerMessage = { type: 'kv-skip-waiting' };
         waiting.postMessage(message);
       });
     }
     (this.host.reload ?? (() => globalThis.location.reload()))();
   }
+
+  /** Stops listening and asking for updates (a test's shell, or one replaced). */
+  dispose(): void {
+    this.disposer.dispose();
+  }
 }
 
-export const appUpdates = singleton<AppUpdates>(() => new BrowserAppUpdates());
+export const appUpdates = singleton<AppUpdates>(() => new BrowserAppUpdates(), {
+  release: (updates) => updates.dispose(),
+});

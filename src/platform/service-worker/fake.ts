@@ -14,6 +14,8 @@ export class FakeAppUpdates implements AppUpdates {
     this.applied++;
   }
 
+  dispose(): void {}
+
   /** Plays a new version that has been fetched. */
   offer(): void {
     this.updateReady.next(true);

@@ -8,4 +8,6 @@ export interface AppUpdates {
   readonly updateReady: Observable<boolean>;
   /** Takes the new version and reloads the page with it. */
   applyUpdate(): Promise<void>;
+  /** Stops listening and asking for updates. */
+  dispose(): void;
 }

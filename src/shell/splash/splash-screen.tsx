@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { Subscription } from 'rxjs';
+import { Disposer, type Release } from '../../core/disposer';
 import {
   systemClock,
   systemRandom,
@@ -73,9 +73,10 @@ export function SplashScreen(props: SplashScreenProps) {
   }, [dashboard]);
 
   useEffect(() => {
-    let subscription: Subscription | undefined;
+    const owner = new Disposer(timers);
+    let stopFollowing: Release | undefined;
     const onTimer = () => {
-      subscription?.unsubscribe();
+      stopFollowing?.();
       if (useAuth) {
         void navigator.pushReplacementNamed(AUTH_ROUTE);
         return;
@@ -86,15 +87,12 @@ export function SplashScreen(props: SplashScreenProps) {
       });
     };
     const timer = new SplashTimer(clock, timers, onTimer);
+    owner.add(() => timer.dispose());
     timer.arm(pickRandomInRange(config.minDelayMs, config.maxDelayMs, random));
     const ping = pingService.peek();
-    if (ping !== undefined) {
-      subscription = ping.splashDelays.values.subscribe((delay) => timer.arm(delay));
-    }
-    return () => {
-      timer.dispose();
-      subscription?.unsubscribe();
-    };
+    if (ping !== undefined)
+      stopFollowing = owner.subscribe(ping.splashDelays.values, (delay) => timer.arm(delay));
+    return () => owner.dispose();
   }, [config, dashboard, useAuth, followedBy, random, clock, timers, navigator]);
 
   return adopted ? null : <SplashView config={config} />;

@@ -1,4 +1,5 @@
-import type { Clock, TimerHandle, Timers } from '../../core/clock';
+import type { Clock, Timers } from '../../core/clock';
+import { Disposer, type Release } from '../../core/disposer';
 
 /** Remote splash delays are capped here, so a broken reply cannot keep the app on its splash. */
 export const MAX_SPLASH_DELAY_MS = 10_000;
@@ -13,33 +14,34 @@ function bounded(delay: number): number {
  * delay from the ping reply shortens or lengthens the wait already under way.
  */
 export class SplashTimer {
-  private timer: TimerHandle | undefined;
+  private cancel: Release | undefined;
   private startTimeMs = 0;
-  private disposed = false;
+  private readonly disposer: Disposer;
 
   constructor(
     private readonly clock: Clock,
-    private readonly timers: Timers,
+    timers: Timers,
     private readonly onTimer: () => void,
-  ) {}
+  ) {
+    this.disposer = new Disposer(timers);
+  }
 
   arm(delay: number): void {
-    if (this.disposed) return;
+    if (this.disposer.disposed) return;
     const nowMs = Math.trunc(this.clock.now());
     let remaining = bounded(delay);
     if (this.startTimeMs !== 0) remaining = Math.max(0, remaining + this.startTimeMs - nowMs);
     this.startTimeMs = nowMs;
-    this.timers.clear(this.timer);
-    this.timer = this.timers.setTimeout(() => {
-      this.timer = undefined;
-      if (!this.disposed) this.onTimer();
+    // cancel before re-arming, or two timers run
+    this.cancel?.();
+    this.cancel = this.disposer.timeout(() => {
+      this.cancel = undefined;
+      this.onTimer();
     }, remaining);
   }
 
   /** A splash removed while waiting must not navigate from the removed view. */
   dispose(): void {
-    this.disposed = true;
-    this.timers.clear(this.timer);
-    this.timer = undefined;
+    this.disposer.dispose();
   }
 }
