@@ -47,8 +47,12 @@ function entryScriptAfterSplash(): Plugin {
 }
 
 /** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
 function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
-  chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  // a chunk both the start and a page bring is marked once
+  if (chunk.code.startsWith(COMPILE_ON_LOAD)) return;
+  chunk.code = `${COMPILE_ON_LOAD}\n${chunk.code}`;
   // the source map moves down a line with the code
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
 }
@@ -146,17 +150,9 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = outputChunks(bundle);
-      const byName = new Map(chunks.map((c) => [c.fileName, c]));
-      // the chunks the first screen loads are left as they are
-      const first = chunksReached(
-        chunks,
-        chunks.filter((c) => c.isEntry),
-      );
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
-      for (const name of chunksReached(chunks, pages)) {
-        const chunk = byName.get(name);
-        if (chunk && !first.has(name)) markCompiledOnLoad(chunk);
-      }
+      const reached = chunksReached(chunks, pages);
+      for (const chunk of chunks) if (reached.has(chunk.fileName)) markCompiledOnLoad(chunk);
     },
   };
 }

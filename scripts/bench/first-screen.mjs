@@ -149,7 +149,10 @@ export async function measureColdLoads({ browser, baseURL, dist, cpuRate, runs =
   };
 }
 
-/** On the slow network: the first paint and the time the first script had fully arrived. */
+/**
+ * On the slow network: the first paint, the time the first script had fully arrived, and the time
+ * the last of the scripts the page names (the entry and its start's steps) had.
+ */
 export async function measureSlowFirstPaint({ browser, baseURL }) {
   await prepareServices(baseURL, 3000);
   const { context, page, cdp } = await newPage(browser);
@@ -164,26 +167,31 @@ export async function measureSlowFirstPaint({ browser, baseURL }) {
     });
     await page.goto(`${baseURL}/`, { waitUntil: 'commit' });
     const html = await (await fetch(`${baseURL}/`)).text();
-    const firstScript = /<script[^>]+src="([^"]+)"/.exec(html)?.[1] ?? '';
+    const scripts = [
+      ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+    ].map((m) => m[1] ?? m[2]);
     const timing = await page.waitForFunction(
-      (script) => {
+      (named) => {
         const paint = performance.getEntriesByName('first-paint')[0];
         const contentful = performance.getEntriesByName('first-contentful-paint')[0];
-        const arrived = performance
-          .getEntriesByType('resource')
-          .find((r) => new URL(r.name).pathname === script);
-        if (!paint || !arrived || arrived.responseEnd === 0) return undefined;
-        return { paint: paint.startTime, contentful: contentful?.startTime, script: arrived.responseEnd };
+        const arrived = named.map(
+          (path) =>
+            performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname === path)
+              ?.responseEnd ?? 0,
+        );
+        if (!paint || arrived.some((end) => end === 0)) return undefined;
+        return { paint: paint.startTime, contentful: contentful?.startTime, arrived };
       },
-      firstScript,
+      scripts,
       { timeout: 30_000, polling: 50 },
     );
-    const { paint, contentful, script } = await timing.jsonValue();
+    const { paint, contentful, arrived } = await timing.jsonValue();
     return {
       firstPaintMs: paint,
       firstContentfulPaintMs: contentful,
-      firstScriptArrivedMs: script,
-      firstScript,
+      firstScriptArrivedMs: Math.min(...arrived),
+      lastScriptArrivedMs: Math.max(...arrived),
+      scripts: scripts.length,
     };
   } finally {
     await context.close();
@@ -285,12 +293,14 @@ export async function coldLoadSection({ browser, baseURL, dist, root, modulesByC
 export async function slowNetworkSection({ browser, baseURL }) {
   const slow = await measureSlowFirstPaint({ browser, baseURL });
   console.log(
-    `  ${SLOW_NETWORK.latencyMs} ms, ${SLOW_NETWORK.bytesPerSecond / 1024} KB/s: first paint ${ms(slow.firstPaintMs)}, first contentful paint ${ms(slow.firstContentfulPaintMs)}, first script (${slow.firstScript}) arrived ${ms(slow.firstScriptArrivedMs)}`,
+    `  ${SLOW_NETWORK.latencyMs} ms, ${SLOW_NETWORK.bytesPerSecond / 1024} KB/s: first paint ${ms(slow.firstPaintMs)}, first contentful paint ${ms(slow.firstContentfulPaintMs)}; of the ${slow.scripts} scripts the page names, the first arrived at ${ms(slow.firstScriptArrivedMs)}, the last at ${ms(slow.lastScriptArrivedMs)}`,
   );
+  // the entry is a small script that only imports the start's steps: the paint is to come
+  // before the app's code, which is the last of the page's scripts to arrive
   row(
     'First paint on the slow network',
-    `${ms(slow.firstPaintMs)} (script at ${ms(slow.firstScriptArrivedMs)})`,
-    'before the first script has arrived',
-    slow.firstPaintMs < slow.firstScriptArrivedMs,
+    `${ms(slow.firstPaintMs)} (the app's scripts in at ${ms(slow.lastScriptArrivedMs)}, the first at ${ms(slow.firstScriptArrivedMs)})`,
+    "before the app's scripts have arrived",
+    slow.firstPaintMs < slow.lastScriptArrivedMs,
   );
 }

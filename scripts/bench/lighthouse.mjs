@@ -2,11 +2,12 @@
 // each in a Chromium of its own: median and range, and how many runs the page let finish.
 import { chromium } from '@playwright/test';
 import { median, row, spread } from './report.mjs';
-import { freePort, switchboard } from './serve.mjs';
+import { freePort, prepareServices } from './serve.mjs';
 
 export const LIGHTHOUSE_RUNS = 5;
 // a run that reaches this cap (the network never went quiet) still reports, but did not complete
 const MAX_WAIT_MS = 10_000;
+const SPLASH_MS = 1000;
 
 /** Whether Lighthouse gave up waiting for the page to load, as its warning says. */
 const hitLoadCap = (lhr) => (lhr.runWarnings ?? []).some((w) => /loaded too slowly|time limit/i.test(w));
@@ -19,8 +20,9 @@ export async function measureLighthouse({ chromiumPath, baseURL, runs = LIGHTHOU
   } catch {
     return undefined;
   }
-  await switchboard(baseURL, 'reset', {});
-  await switchboard(baseURL, 'ping', { settings: { reply: { isEnabled: false } } });
+  // a splash of a second: Lighthouse stops once the page has been quiet for a while, and the
+  // configured 3 to 5 s would end the run before the dashboard and its largest paint show
+  await prepareServices(baseURL, SPLASH_MS);
   const results = [];
   for (let run = 0; run < runs; run++) {
     const port = await freePort();
