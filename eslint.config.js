@@ -25,6 +25,21 @@ function layerBlock(folder, { tests }) {
   };
 }
 
+/** The folders whose files pass the type-aware rules; the rest join as they are cleaned. */
+const TYPE_CHECKED = ['src/core'];
+
+/** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */
+const typeAware = {
+  files: TYPE_CHECKED.map((folder) => `${folder}/**/*.{ts,tsx}`),
+  languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'error',
+    '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    '@typescript-eslint/require-await': 'error',
+    '@typescript-eslint/unbound-method': 'error',
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -50,6 +65,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  typeAware,
   ...Object.keys(FLOORS).flatMap((folder) => [
     layerBlock(folder, { tests: false }),
     layerBlock(folder, { tests: true }),

@@ -62,10 +62,15 @@ export function hashValue(value: unknown): number {
       return value ? 1231 : 1237;
     case 'string':
       return hashString(value);
-    default:
-      // functions and plain objects take part by identity only; their hash must not break equal values
-      return 7;
+    case 'bigint':
+    case 'symbol':
+    case 'function':
+    case 'object':
+    case 'undefined':
+      break;
   }
+  // functions and plain objects take part by identity only; their hash must not break equal values
+  return 7;
 }
 
 export function hashValues(values: readonly unknown[]): number {

@@ -1,9 +1,10 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { valueEquals } from './equality';
 
+/** Both are handed to React unbound, so they are fields holding functions, not methods. */
 export interface ExternalStore<S> {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => S;
 }
 
 /** Picks what a view shows from a state; `previous` is what it picked last time, if anything. */
