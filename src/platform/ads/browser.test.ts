@@ -11,7 +11,7 @@ const creative = {
 };
 
 function answering(body: unknown) {
-  return vi.fn(async () => new Response(JSON.stringify(body), { status: 200 }));
+  return vi.fn(() => Promise.resolve(new Response(JSON.stringify(body), { status: 200 })));
 }
 
 function recorder() {

@@ -52,7 +52,7 @@ export class HttpAdsSdk implements AdsSdk {
     return slot;
   }
 
-  async loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
     // one interstitial per placement: a new load replaces that placement's one before, and only its listener hears
     this.interstitials.get(placementId)?.abort.abort();
     const load: InterstitialLoad = {
@@ -74,7 +74,7 @@ export class HttpAdsSdk implements AdsSdk {
         listener('error', { placementId, code: answer.code, message: answer.message });
       }
     });
-    return true;
+    return Promise.resolve(true);
   }
 
   async showInterstitial(placementId: string): Promise<boolean> {

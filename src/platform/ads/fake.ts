@@ -103,18 +103,19 @@ export class FakeAdsSdk implements AdsSdk {
     return slot;
   }
 
-  async loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
     this.loadedInterstitials.delete(placementId);
     this.interstitialLoads.push({ placementId, listener });
-    return true;
+    return Promise.resolve(true);
   }
 
-  async showInterstitial(placementId: string): Promise<boolean> {
-    if (this.interstitialShown || !this.loadedInterstitials.delete(placementId)) return false;
+  showInterstitial(placementId: string): Promise<boolean> {
+    if (this.interstitialShown || !this.loadedInterstitials.delete(placementId))
+      return Promise.resolve(false);
     this.shows += 1;
     this.interstitialShown = true;
     this.shownPlacement = placementId;
-    return true;
+    return Promise.resolve(true);
   }
 
   dismissInterstitial(): boolean {

@@ -216,20 +216,24 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     if (this.audio.paused) await this.startElement();
   }
 
-  async pause(): Promise<void> {
-    if (this.isDisposed) return;
-    this.audio.pause();
-    this.setIntent(false);
+  pause(): Promise<void> {
+    if (!this.isDisposed) {
+      this.audio.pause();
+      this.setIntent(false);
+    }
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
-    if (this.isDisposed) return;
-    this.loads.interrupt();
-    this.audio.pause();
-    this.startAtUs = this.audio.currentUs;
-    this.audio.unload();
-    this.state = ProcessingState.idle;
-    this.setIntent(false);
+  stop(): Promise<void> {
+    if (!this.isDisposed) {
+      this.loads.interrupt();
+      this.audio.pause();
+      this.startAtUs = this.audio.currentUs;
+      this.audio.unload();
+      this.state = ProcessingState.idle;
+      this.setIntent(false);
+    }
+    return Promise.resolve();
   }
 
   async seek(positionUs: number, index?: number): Promise<void> {
@@ -251,29 +255,39 @@ export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     this.afterJump();
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    if (this.isDisposed || !(speed > 0)) return;
+  setSpeed(speed: number): Promise<void> {
+    if (this.isDisposed || !(speed > 0)) return Promise.resolve();
     this.speedValue = speed;
-    this.audio.setSpeed(speed);
+    try {
+      this.audio.setSpeed(speed);
+    } catch (error) {
+      // a rate the element refuses fails this call, as any other engine failure does
+      return Promise.reject(error);
+    }
     this.publish();
+    return Promise.resolve();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (this.isDisposed) return;
-    this.loop = mode;
-    this.audio.loop = mode === LoopMode.one;
-    this.publish();
+  setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.isDisposed) {
+      this.loop = mode;
+      this.audio.loop = mode === LoopMode.one;
+      this.publish();
+    }
+    return Promise.resolve();
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (this.isDisposed) return;
-    this.queue.setShuffling(enabled);
-    this.publish();
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (!this.isDisposed) {
+      this.queue.setShuffling(enabled);
+      this.publish();
+    }
+    return Promise.resolve();
   }
 
-  async shuffle(): Promise<void> {
-    if (this.isDisposed) return;
-    this.queue.shuffle(this.index);
+  shuffle(): Promise<void> {
+    if (!this.isDisposed) this.queue.shuffle(this.index);
+    return Promise.resolve();
   }
 
   async seekToNext(): Promise<void> {

@@ -27,17 +27,19 @@ export class ConcatenatingAudioSource<T> {
     return this.items.length;
   }
 
-  async add(source: AudioSource<T>): Promise<void> {
+  add(source: AudioSource<T>): Promise<void> {
     this.items = [...this.items, source];
     this.changeSubject.next({ kind: 'add', index: this.items.length - 1 });
+    return Promise.resolve();
   }
 
-  async removeAt(index: number): Promise<void> {
+  removeAt(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.items.length) {
-      throw new RangeError(`No source at index ${index}`);
+      return Promise.reject(new RangeError(`No source at index ${index}`));
     }
     this.items = this.items.filter((_, i) => i !== index);
     this.changeSubject.next({ kind: 'remove', index });
+    return Promise.resolve();
   }
 }
 

@@ -144,79 +144,97 @@ export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<
     return !this.disposed;
   }
 
-  async play(): Promise<void> {
-    if (!this.record('play')) return;
-    this.playing = true;
-    this.playings.next(true);
-    this.publish();
+  /** Records the call and, unless disposed, makes the change; answers as the engine does, settled. */
+  private step(name: string, change: () => void): Promise<void> {
+    if (this.record(name)) change();
+    return Promise.resolve();
   }
 
-  async pause(): Promise<void> {
-    if (!this.record('pause')) return;
-    this.playing = false;
-    this.playings.next(false);
-    this.publish();
+  play(): Promise<void> {
+    return this.step('play', () => {
+      this.playing = true;
+      this.playings.next(true);
+      this.publish();
+    });
   }
 
-  async stop(): Promise<void> {
-    if (!this.record('stop')) return;
-    this.interruptHeld();
-    this.playing = false;
-    this.playings.next(false);
-    this.processingState = ProcessingState.idle;
-    this.publish();
+  pause(): Promise<void> {
+    return this.step('pause', () => {
+      this.playing = false;
+      this.playings.next(false);
+      this.publish();
+    });
   }
 
-  async seek(positionUs: number, index?: number): Promise<void> {
-    if (!this.record(index === undefined ? `seek ${positionUs}` : `seek ${positionUs} @${index}`)) return;
-    if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
-    this.positions.next(positionUs);
-    this.publish();
+  stop(): Promise<void> {
+    return this.step('stop', () => {
+      this.interruptHeld();
+      this.playing = false;
+      this.playings.next(false);
+      this.processingState = ProcessingState.idle;
+      this.publish();
+    });
   }
 
-  async setSpeed(speed: number): Promise<void> {
-    if (!this.record(`setSpeed ${speed}`)) return;
-    this.speed = speed;
-    this.publish();
+  seek(positionUs: number, index?: number): Promise<void> {
+    return this.step(index === undefined ? `seek ${positionUs}` : `seek ${positionUs} @${index}`, () => {
+      if (index !== undefined && index !== this.currentIndex) this.moveTo(index);
+      this.positions.next(positionUs);
+      this.publish();
+    });
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
-    if (!this.record(`setLoopMode ${mode}`)) return;
-    this.loopMode = mode;
-    this.publish();
+  setSpeed(speed: number): Promise<void> {
+    return this.step(`setSpeed ${speed}`, () => {
+      this.speed = speed;
+      this.publish();
+    });
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    if (!this.record(`setShuffleModeEnabled ${enabled}`)) return;
-    this.shuffleModeEnabled = enabled;
+  setLoopMode(mode: LoopMode): Promise<void> {
+    return this.step(`setLoopMode ${mode}`, () => {
+      this.loopMode = mode;
+      this.publish();
+    });
   }
 
-  async shuffle(): Promise<void> {
-    if (this.record('shuffle')) this.order.shuffle(this.source?.length ?? 0, this.currentIndex);
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    return this.step(`setShuffleModeEnabled ${enabled}`, () => {
+      this.shuffleModeEnabled = enabled;
+    });
   }
 
-  async seekToNext(): Promise<void> {
+  shuffle(): Promise<void> {
+    return this.step('shuffle', () => this.order.shuffle(this.source?.length ?? 0, this.currentIndex));
+  }
+
+  seekToNext(): Promise<void> {
     const next = this.order.neighbour(
       this.currentIndex,
       this.source?.length ?? 0,
       this.shuffleModeEnabled,
       1,
     );
-    if (this.record('seekToNext') && next !== undefined) this.moveTo(next);
+    return this.step('seekToNext', () => {
+      if (next !== undefined) this.moveTo(next);
+    });
   }
 
-  async seekToPrevious(): Promise<void> {
+  seekToPrevious(): Promise<void> {
     const previous = this.order.neighbour(
       this.currentIndex,
       this.source?.length ?? 0,
       this.shuffleModeEnabled,
       -1,
     );
-    if (this.record('seekToPrevious') && previous !== undefined) this.moveTo(previous);
+    return this.step('seekToPrevious', () => {
+      if (previous !== undefined) this.moveTo(previous);
+    });
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
+    return Promise.resolve();
   }
 }

@@ -20,20 +20,21 @@ export class FakeCloudStorage implements CloudStorage {
   /** Resolves URL answers only when the test releases them, to look at concurrency. */
   urlDelay: (() => Promise<void>) | undefined;
 
-  async getApp(name: string): Promise<CloudApp> {
+  getApp(name: string): Promise<CloudApp> {
     this.calls.push(`getApp ${name}`);
-    if (!this.apps.has(name)) throw new CloudStorageError('no-app', `No app named ${name}`);
-    return { name };
+    if (!this.apps.has(name)) return Promise.reject(new CloudStorageError('no-app', `No app named ${name}`));
+    return Promise.resolve({ name });
   }
 
-  async initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp> {
+  initializeApp(options: CloudAppOptions, name: string): Promise<CloudApp> {
     this.calls.push(`initializeApp ${name}`);
     this.apps.set(name, options);
-    return { name };
+    return Promise.resolve({ name });
   }
 
-  async open(app: CloudApp): Promise<void> {
+  open(app: CloudApp): Promise<void> {
     this.calls.push(`open ${app.name}`);
+    return Promise.resolve();
   }
 
   setFolder(folder: string, fileNames: readonly string[], subFolders: readonly string[] = []): void {

@@ -16,15 +16,17 @@ function current(): ConnectivityResult {
       return 'mobile';
     case 'ethernet':
       return 'ethernet';
+    case undefined:
     default:
+      // a browser without the connection API or one of its other types (bluetooth, wimax, unknown)
       return 'other';
   }
 }
 
 /** Connectivity from `navigator.onLine` and its online/offline events. */
 export class BrowserConnectivity implements Connectivity {
-  async check(): Promise<ConnectivityResult> {
-    return current();
+  check(): Promise<ConnectivityResult> {
+    return Promise.resolve(current());
   }
 
   readonly changes: Observable<ConnectivityResult> = new Observable<ConnectivityResult>((subscriber) => {

@@ -7,8 +7,8 @@ export class FakeConnectivity implements Connectivity {
 
   constructor(public result: ConnectivityResult = 'wifi') {}
 
-  async check() {
-    return this.result;
+  check(): Promise<ConnectivityResult> {
+    return Promise.resolve(this.result);
   }
 
   set(result: ConnectivityResult): void {

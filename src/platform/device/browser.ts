@@ -86,12 +86,12 @@ export class BrowserDevice implements DeviceInfo {
     this.tracking = settings.tracking ?? 'notDetermined';
   }
 
-  async requestTrackingAuthorization(): Promise<TrackingStatus> {
-    return this.tracking;
+  requestTrackingAuthorization(): Promise<TrackingStatus> {
+    return Promise.resolve(this.tracking);
   }
 
-  async sdkLevel(): Promise<number> {
-    return this.level;
+  sdkLevel(): Promise<number> {
+    return Promise.resolve(this.level);
   }
 }
 

@@ -13,13 +13,13 @@ export class FakeDevice implements DeviceInfo {
     this.tracking = settings.tracking ?? 'authorized';
   }
 
-  async requestTrackingAuthorization(): Promise<TrackingStatus> {
+  requestTrackingAuthorization(): Promise<TrackingStatus> {
     this.trackingRequests++;
-    return this.tracking;
+    return Promise.resolve(this.tracking);
   }
 
-  async sdkLevel(): Promise<number> {
+  sdkLevel(): Promise<number> {
     this.sdkLevelCalls++;
-    return this.level;
+    return Promise.resolve(this.level);
   }
 }

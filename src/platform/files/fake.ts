@@ -25,9 +25,9 @@ export class FakeAssetBundle implements AssetBundle {
     return `/${key}`;
   }
 
-  async load(key: string): Promise<Uint8Array> {
+  load(key: string): Promise<Uint8Array> {
     const bytes = this.assets.get(key);
-    if (bytes === undefined) throw new Error(`Unable to load asset: "${key}"`);
-    return bytes.slice();
+    if (bytes === undefined) return Promise.reject(new Error(`Unable to load asset: "${key}"`));
+    return Promise.resolve(bytes.slice());
   }
 }

@@ -21,36 +21,42 @@ export class MemoryFileStore implements FileStore {
     } = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
   ) {}
 
-  async temporaryDirectory(): Promise<Directory> {
-    return { path: TEMPORARY };
+  temporaryDirectory(): Promise<Directory> {
+    return Promise.resolve({ path: TEMPORARY });
   }
 
-  async documentsDirectory(): Promise<Directory> {
-    return { path: DOCUMENTS };
+  documentsDirectory(): Promise<Directory> {
+    return Promise.resolve({ path: DOCUMENTS });
   }
 
-  private checkDirectory(path: string): void {
+  /** A rejection for a path outside the known directories, else undefined. */
+  private missingDirectory(path: string): Promise<never> | undefined {
     const dir = path.slice(0, path.lastIndexOf('/'));
-    if (!this.directories.has(dir)) throw new Error(`Cannot open file, path = '${path}' (no such directory)`);
+    if (this.directories.has(dir)) return undefined;
+    return Promise.reject(new Error(`Cannot open file, path = '${path}' (no such directory)`));
   }
 
-  async createFile(path: string): Promise<void> {
-    this.checkDirectory(path);
+  createFile(path: string): Promise<void> {
+    const missing = this.missingDirectory(path);
+    if (missing) return missing;
     if (!this.files.has(path)) this.files.set(path, { bytes: new Uint8Array(0), url: undefined });
+    return Promise.resolve();
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    this.checkDirectory(path);
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const missing = this.missingDirectory(path);
+    if (missing) return missing;
     const old = this.files.get(path);
     // the same content keeps its address: the media session may still be showing it
-    if (old !== undefined && bytesEqual(old.bytes, bytes)) return;
+    if (old !== undefined && bytesEqual(old.bytes, bytes)) return Promise.resolve();
     // changed content gets a new address, so views and the media session load the new picture
     if (old?.url !== undefined) this.objectUrls.revoke(old.url);
     this.files.set(path, { bytes: bytes.slice(), url: undefined });
+    return Promise.resolve();
   }
 
-  async readFile(path: string): Promise<Uint8Array | undefined> {
-    return this.files.get(path)?.bytes.slice();
+  readFile(path: string): Promise<Uint8Array | undefined> {
+    return Promise.resolve(this.files.get(path)?.bytes.slice());
   }
 
   urlFor(path: string): string | undefined {

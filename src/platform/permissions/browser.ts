@@ -17,7 +17,7 @@ function fromBrowserState(state: PermissionState): PermissionStatus {
     // the browser may still ask: the same meaning as a never-asked permission on a phone
     case 'prompt':
       return 'denied';
-    default:
+    case 'denied':
       return 'permanentlyDenied';
   }
 }

@@ -9,15 +9,15 @@ export class FakePermissions implements RuntimePermissions {
 
   constructor(readonly statuses: Map<Permission, PermissionStatus> = new Map()) {}
 
-  async status(permission: Permission): Promise<PermissionStatus> {
+  status(permission: Permission): Promise<PermissionStatus> {
     this.statusCalls.push(permission);
-    if (this.failWith) throw this.failWith;
-    return this.statuses.get(permission) ?? 'granted';
+    if (this.failWith) return Promise.reject(this.failWith);
+    return Promise.resolve(this.statuses.get(permission) ?? 'granted');
   }
 
-  async request(permissions: readonly Permission[]): Promise<ReadonlyMap<Permission, PermissionStatus>> {
+  request(permissions: readonly Permission[]): Promise<ReadonlyMap<Permission, PermissionStatus>> {
     this.requests.push([...permissions]);
-    if (this.failWith) throw this.failWith;
-    return new Map(permissions.map((p) => [p, this.statuses.get(p) ?? 'granted']));
+    if (this.failWith) return Promise.reject(this.failWith);
+    return Promise.resolve(new Map(permissions.map((p) => [p, this.statuses.get(p) ?? 'granted'])));
   }
 }

@@ -52,34 +52,34 @@ export class BrowserPreferences implements Preferences {
     }
   }
 
-  async getString(key: string) {
+  getString(key: string): Promise<string | undefined> {
     const s = this.read(key);
-    return s?.t === 's' ? s.v : undefined;
+    return Promise.resolve(s?.t === 's' ? s.v : undefined);
   }
-  async setString(key: string, value: string) {
-    return this.write(key, { t: 's', v: value });
+  setString(key: string, value: string): Promise<boolean> {
+    return Promise.resolve(this.write(key, { t: 's', v: value }));
   }
-  async getStringList(key: string) {
+  getStringList(key: string): Promise<string[] | undefined> {
     const s = this.read(key);
-    return s?.t === 'l' ? [...s.v] : undefined;
+    return Promise.resolve(s?.t === 'l' ? [...s.v] : undefined);
   }
-  async setStringList(key: string, value: readonly string[]) {
-    return this.write(key, { t: 'l', v: [...value] });
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return Promise.resolve(this.write(key, { t: 'l', v: [...value] }));
   }
-  async getBool(key: string) {
+  getBool(key: string): Promise<boolean | undefined> {
     const s = this.read(key);
-    return s?.t === 'b' ? s.v : undefined;
+    return Promise.resolve(s?.t === 'b' ? s.v : undefined);
   }
-  async setBool(key: string, value: boolean) {
-    return this.write(key, { t: 'b', v: value });
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return Promise.resolve(this.write(key, { t: 'b', v: value }));
   }
-  async remove(key: string) {
+  remove(key: string): Promise<boolean> {
     try {
       this.storage().removeItem(PREFIX + key);
-      return true;
+      return Promise.resolve(true);
     } catch (error) {
       devLog(`Preferences: could not remove "${key}"`, { name: 'preferences', error });
-      return false;
+      return Promise.resolve(false);
     }
   }
 }

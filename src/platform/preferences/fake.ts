@@ -10,28 +10,28 @@ export class FakePreferences implements Preferences {
     this.values.set(key, value);
     return true;
   }
-  async getString(key: string) {
+  getString(key: string): Promise<string | undefined> {
     const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
+    return Promise.resolve(typeof v === 'string' ? v : undefined);
   }
-  async setString(key: string, value: string) {
-    return this.put(key, value);
+  setString(key: string, value: string): Promise<boolean> {
+    return Promise.resolve(this.put(key, value));
   }
-  async getStringList(key: string) {
+  getStringList(key: string): Promise<string[] | undefined> {
     const v = this.values.get(key);
-    return Array.isArray(v) ? [...v] : undefined;
+    return Promise.resolve(Array.isArray(v) ? [...v] : undefined);
   }
-  async setStringList(key: string, value: readonly string[]) {
-    return this.put(key, [...value]);
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return Promise.resolve(this.put(key, [...value]));
   }
-  async getBool(key: string) {
+  getBool(key: string): Promise<boolean | undefined> {
     const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
+    return Promise.resolve(typeof v === 'boolean' ? v : undefined);
   }
-  async setBool(key: string, value: boolean) {
-    return this.put(key, value);
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return Promise.resolve(this.put(key, value));
   }
-  async remove(key: string) {
-    return this.values.delete(key) || true;
+  remove(key: string): Promise<boolean> {
+    return Promise.resolve(this.values.delete(key) || true);
   }
 }

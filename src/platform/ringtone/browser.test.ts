@@ -7,7 +7,7 @@ function setup(respond: (url: string) => Response | Promise<Response>) {
   const prefs = new FakePreferences();
   const fetch = vi.fn(async (input: RequestInfo | URL, _init?: RequestInit) => respond(String(input)));
   const setter = new BrowserRingtoneSetter({
-    sdkLevel: async () => 28,
+    sdkLevel: () => Promise.resolve(28),
     preferences: () => prefs,
     fetch: fetch as unknown as typeof globalThis.fetch,
     assetBase: () => 'http://app.test/base/',

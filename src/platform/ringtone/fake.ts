@@ -15,22 +15,20 @@ export class FakeRingtoneSetter implements RingtoneSetter {
     public answer: boolean | Error = true,
   ) {}
 
-  async platformSdkLevel(): Promise<number> {
-    if (this.sdkLevel instanceof Error) throw this.sdkLevel;
-    return this.sdkLevel;
+  platformSdkLevel(): Promise<number> {
+    return this.sdkLevel instanceof Error ? Promise.reject(this.sdkLevel) : Promise.resolve(this.sdkLevel);
   }
 
-  async setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
+  setFromAsset(kind: RingtoneKind, assetPath: string): Promise<boolean> {
     return this.record({ source: 'asset', kind, target: assetPath });
   }
 
-  async setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean> {
+  setFromNetwork(kind: RingtoneKind, url: string): Promise<boolean> {
     return this.record({ source: 'network', kind, target: url });
   }
 
-  private record(call: RingtoneCall): boolean {
+  private record(call: RingtoneCall): Promise<boolean> {
     this.calls.push(call);
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
   }
 }

@@ -23,11 +23,11 @@ class FakeShell {
   readonly registration = Object.assign(new EventTarget(), {
     installing: null as FakeWorker | null,
     waiting: null as FakeWorker | null,
-    update: vi.fn(async () => undefined),
+    update: vi.fn(() => Promise.resolve(undefined)),
   });
   readonly container = Object.assign(new EventTarget(), {
     controller: null as FakeWorker | null,
-    register: vi.fn(async () => this.registration),
+    register: vi.fn(() => Promise.resolve(this.registration)),
   });
   reloads = 0;
   readonly clock = new FakeClock();

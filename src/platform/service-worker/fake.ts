@@ -10,8 +10,9 @@ export class FakeAppUpdates implements AppUpdates {
     this.registered++;
   }
 
-  async applyUpdate(): Promise<void> {
+  applyUpdate(): Promise<void> {
     this.applied++;
+    return Promise.resolve();
   }
 
   dispose(): void {}

@@ -9,16 +9,20 @@ export class BrowserUrlLauncher implements UrlLauncher {
     private readonly open: OpenWindow = (url, target, features) => window.open(url, target, features),
   ) {}
 
-  async canLaunch(url: string): Promise<boolean> {
-    return parseWebUrl(url) !== undefined;
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(parseWebUrl(url) !== undefined);
   }
 
-  async launch(url: string): Promise<boolean> {
+  launch(url: string): Promise<boolean> {
     const parsed = parseWebUrl(url);
-    if (!parsed) return false;
-    // with noopener the browser answers null even when the tab opened, so the answer carries nothing
-    this.open(parsed.href, '_blank', 'noopener,noreferrer');
-    return true;
+    if (!parsed) return Promise.resolve(false);
+    try {
+      // with noopener the browser answers null even when the tab opened, so the answer carries nothing
+      this.open(parsed.href, '_blank', 'noopener,noreferrer');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return Promise.resolve(true);
   }
 }
 

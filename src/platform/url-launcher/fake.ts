@@ -5,12 +5,12 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   constructor(public launchable: (url: string) => boolean = (url) => parseWebUrl(url) !== undefined) {}
 
-  async canLaunch(url: string): Promise<boolean> {
-    return this.launchable(url);
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(this.launchable(url));
   }
 
-  async launch(url: string): Promise<boolean> {
+  launch(url: string): Promise<boolean> {
     this.launched.push(url);
-    return true;
+    return Promise.resolve(true);
   }
 }
