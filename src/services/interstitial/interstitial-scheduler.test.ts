@@ -182,7 +182,7 @@ describe('InterstitialScheduler', () => {
 
 describe('InterstitialScheduler over the ads SDK', () => {
   // every placement fills, with a creative named after it
-  const fetchCreative = async (url: string) => {
+  const fetchCreative = (url: string) => {
     const placement = new URL(url).searchParams.get('placement') ?? '';
     const creative = {
       id: `interstitial-${placement}`,
@@ -190,7 +190,7 @@ describe('InterstitialScheduler over the ads SDK', () => {
       clickUrl: `/ads/landing/${placement}`,
       altText: 'Ad',
     };
-    return new Response(JSON.stringify({ fill: true, creative }), { status: 200 });
+    return Promise.resolve(new Response(JSON.stringify({ fill: true, creative }), { status: 200 }));
   };
   // the SDK's overlay is a React root: let its renders run inside act
   const settled = () =>

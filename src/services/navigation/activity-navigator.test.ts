@@ -186,7 +186,7 @@ describe('ActivityNavigator.runNavigation', () => {
 describe('ActivityNavigator moves', () => {
   function navigator(log: string[]): ActivityRouteNavigator {
     return {
-      pushNamed: async (name) => log.push(`push ${name}`),
+      pushNamed: (name) => Promise.resolve(log.push(`push ${name}`)),
       pop: () => (log.push('pop'), true),
     };
   }

@@ -101,8 +101,9 @@ export class ActivityNavigator {
   }
 
   /** Starts the move to the activity's route; resolves before the route is pushed. */
-  async pushActivity(activity: ActivityConfig, navigator: ActivityRouteNavigator): Promise<void> {
+  pushActivity(activity: ActivityConfig, navigator: ActivityRouteNavigator): Promise<void> {
     void this.runNavigation(activity, () => void navigator.pushNamed(activity.route));
+    return Promise.resolve();
   }
 
   /** Closes the open drawer (one pop), then starts the move. */
