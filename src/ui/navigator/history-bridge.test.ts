@@ -134,7 +134,7 @@ describe('HistoryBridge', () => {
     expect(nav.routesOnStack.map((r) => r.name)).toEqual(['/a']);
   });
 
-  it('stops following the navigator once disposed', async () => {
+  it('stops following the navigator once disposed', () => {
     const { nav, history, bridge } = setup();
     bridge.dispose();
     void nav.pushNamed('/b');

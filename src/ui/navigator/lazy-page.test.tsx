@@ -15,11 +15,12 @@ type Module = { default: (props: { label: string }) => ReactNode };
 /** A page script that fails or loads on each import, as the test says. */
 function script() {
   const outcomes: ('fail' | 'load' | 'empty')[] = [];
-  const load = vi.fn(async (): Promise<Module | undefined> => {
+  const load = vi.fn((): Promise<Module | undefined> => {
     const outcome = outcomes.shift() ?? 'load';
-    if (outcome === 'fail') throw new TypeError('Failed to fetch dynamically imported module');
-    if (outcome === 'empty') return undefined;
-    return { default: ({ label }) => <p>{`loaded ${label}`}</p> };
+    if (outcome === 'fail')
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    if (outcome === 'empty') return Promise.resolve(undefined);
+    return Promise.resolve({ default: ({ label }) => <p>{`loaded ${label}`}</p> });
   });
   return { load, outcomes };
 }
@@ -64,8 +65,9 @@ function setup(Page: ReturnType<typeof lazyPage<{ label: string }>>) {
 
 // a suspended page resumes only inside an awaited act
 const press = (name: string) =>
-  act(async () => {
+  act(() => {
     fireEvent.click(screen.getByRole('button', { name }));
+    return Promise.resolve();
   });
 
 describe('lazyPage in the navigator', () => {
@@ -140,9 +142,9 @@ describe('lazyPage.preload', () => {
   });
 
   it('takes a page wrapped in memo, which is an object, not a function', async () => {
-    const page = lazyPage(async () => ({
-      default: memo(({ label }: { label: string }) => <p>{`memo ${label}`}</p>),
-    }));
+    const page = lazyPage(() =>
+      Promise.resolve({ default: memo(({ label }: { label: string }) => <p>{`memo ${label}`}</p>) }),
+    );
     await page.preload();
     setup(page);
     await press('open page');

@@ -5,9 +5,10 @@ export interface LazyPage<P extends object> {
   (props: P): ReactNode;
   /**
    * Starts loading the script and settles when it is there. A load that failed is forgotten, so
-   * the next call (or the next render after the failure was shown) imports it anew.
+   * the next call (or the next render after the failure was shown) imports it anew. A field, not a
+   * method: prefetches take it as it stands.
    */
-  preload(): Promise<unknown>;
+  readonly preload: () => Promise<unknown>;
 }
 
 /** The script came back without a page in it (a preload error someone chose to ignore). */

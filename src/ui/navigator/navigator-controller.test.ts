@@ -154,7 +154,8 @@ describe('NavigatorController stack operations', () => {
     });
     void nav.pushNamed('/p', 7);
     expect(steps).toEqual(['prepare /p 7']);
-    nav.routesOnStack.at(-1)?.build();
+    // a page is a React node, which may be a promise; only the steps matter here
+    void nav.routesOnStack.at(-1)?.build();
     expect(steps).toEqual(['prepare /p 7', 'build']);
   });
 
@@ -310,7 +311,7 @@ describe('NavigatorController back handling', () => {
   ])('maybePop: $name', async ({ push, allow, handled, stack }) => {
     const { nav } = setup();
     if (push) void nav.pushNamed('/b');
-    if (allow !== undefined) nav.addWillPopCallback(nav.current as PageRoute, async () => allow);
+    if (allow !== undefined) nav.addWillPopCallback(nav.current as PageRoute, () => Promise.resolve(allow));
     await expect(nav.maybePop()).resolves.toBe(handled);
     expect(names(nav)).toEqual(stack);
   });

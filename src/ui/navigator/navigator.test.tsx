@@ -194,7 +194,10 @@ describe('Navigator view', () => {
     });
     render(<Navigator controller={controller} history={null} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await act(async () => resolve({ default: () => <span>loaded page</span> }));
+    await act(() => {
+      resolve({ default: () => <span>loaded page</span> });
+      return Promise.resolve();
+    });
     expect(await screen.findByText('loaded page')).toBeInTheDocument();
   });
 });

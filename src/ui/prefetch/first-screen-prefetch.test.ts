@@ -10,8 +10,8 @@ describe('FirstScreenPrefetch', () => {
   it('loads nothing before the first screen shows, then everything in its first idle period', async () => {
     const { idle, prefetch } = setup();
     const loads: string[] = [];
-    const drawer = prefetch.add(async () => void loads.push('drawer'));
-    void prefetch.add(async () => void loads.push('page'));
+    const drawer = prefetch.add(() => Promise.resolve(void loads.push('drawer')));
+    void prefetch.add(() => Promise.resolve(void loads.push('page')));
     expect(loads).toEqual([]);
     prefetch.firstScreenShown();
     expect(loads).toEqual([]);
@@ -26,7 +26,7 @@ describe('FirstScreenPrefetch', () => {
   it('waits for idle time also for what registers after the first screen', () => {
     const { idle, prefetch } = setup();
     prefetch.firstScreenShown();
-    const load = vi.fn(async () => undefined);
+    const load = vi.fn(() => Promise.resolve());
     void prefetch.add(load);
     expect(load).not.toHaveBeenCalled();
     idle.runIdle();

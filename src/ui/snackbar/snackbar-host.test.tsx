@@ -30,11 +30,17 @@ describe('SnackbarHost', () => {
     expect(screen.getByText('Ringtone set')).toBeInTheDocument();
     expect(screen.queryByText('Added to cart')).not.toBeInTheDocument();
 
-    act(() => vi.advanceTimersByTime(3900));
+    act(() => {
+      vi.advanceTimersByTime(3900);
+    });
     expect(screen.getByText('Ringtone set')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     // the hide animation runs before the next one enters
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByText('Ringtone set')).not.toBeInTheDocument();
     expect(screen.getByText('Added to cart')).toBeInTheDocument();
   });
@@ -49,7 +55,9 @@ describe('SnackbarHost', () => {
       service.hideCurrent();
       service.show('second', { tone: 'error' });
     });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('first')).not.toBeInTheDocument();
     expect(screen.getByText('second')).toBeInTheDocument();
     act(() => service.clear());
