@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => adsSdk.reset());
 
-const flush = () => act(async () => undefined);
+const flush = () => act(() => Promise.resolve());
 
 describe('banner choice', () => {
   const placements = [new BannerPlacement('1_1'), new BannerPlacement('1_2')];

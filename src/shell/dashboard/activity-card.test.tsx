@@ -33,7 +33,7 @@ describe('ActivityCardView', () => {
     const tap = screen.getByRole('button', { name: /playlist1/ });
     expect(getComputedStyle(tap).backgroundImage).toContain('file_1667414803746.jpg');
     await userEvent.click(tap);
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     expect(told).toEqual([card.target.route]);
     expect(navigator.current?.name).toBe(card.target.route);
   });

@@ -39,7 +39,7 @@ function gridCards(): string[] {
 
 const gridLayer = () => document.querySelector('[data-scroll-key="dashboard"]')?.closest('[data-fade-layer]');
 
-const flush = () => act(async () => undefined);
+const flush = () => act(() => Promise.resolve());
 
 // the app loads the search views in idle time after the first screen, before any search
 beforeAll(() => preloadSearchViews());

@@ -28,8 +28,9 @@ export interface DrawerHandle {
   /** Whether this screen carries the drawer. */
   readonly available: boolean;
   readonly isOpen: boolean;
-  open(): void;
-  close(): void;
+  /** Handed to buttons as they are, so both are fields holding functions, not methods. */
+  readonly open: () => void;
+  readonly close: () => void;
 }
 
 const NO_DRAWER: DrawerHandle = {

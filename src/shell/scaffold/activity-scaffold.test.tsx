@@ -47,8 +47,9 @@ function showAsSecondPage(activity: ActivityConfig) {
 
 /** Taps a button whose view's code has not come yet: a suspended view resumes only inside an awaited act. */
 const tapBeforeItsCode = (name: string) =>
-  act(async () => {
+  act(() => {
     fireEvent.click(screen.getByRole('button', { name }));
+    return Promise.resolve();
   });
 
 // the app loads the search views in idle time after the first screen, before any search

@@ -82,7 +82,7 @@ describe('SplashScreen', () => {
     setDebugPrint(() => undefined);
     const clock = new FakeClock();
     const body = new TextEncoder().encode('{"splashDelayMin":1000,"splashDelayMax":1000}');
-    const transport = { get: async () => ({ status: 200, contentType: 'application/json', body }) };
+    const transport = { get: () => Promise.resolve({ status: 200, contentType: 'application/json', body }) };
     PingService.start({ setMinInterval: () => undefined }, appConfig.get().ping, {
       transport,
       clock,
