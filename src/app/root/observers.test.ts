@@ -19,9 +19,10 @@ function setup() {
   const runs: string[] = [];
   const order: string[] = [];
   const service = {
-    runNavigation: async (activity: ActivityConfig) => {
+    runNavigation: (activity: ActivityConfig) => {
       runs.push(activity.title);
       order.push('protocol');
+      return Promise.resolve();
     },
   };
   const tracer: NavigatorObserver = { didPush: () => order.push('crash'), didPop: () => order.push('crash') };
@@ -158,7 +159,7 @@ describe('ActivityRouteObserver', () => {
         ) as ActivityConfig,
       },
     );
-    const observer = new ActivityRouteObserver([first, clash], { runNavigation: async () => undefined });
+    const observer = new ActivityRouteObserver([first, clash], { runNavigation: () => Promise.resolve() });
     expect(observer.activitiesByRoute.get(first.activity.route)).toBe(clash.activity);
   });
 

@@ -52,7 +52,7 @@ function EntryScreen({ entry, activity }: { entry: ActivityRouteEntry; activity:
       return <DashboardScreen activity={requireKind(activity, DashboardActivity, route)} />;
     case 'about':
       return <AboutPage activity={requireKind(activity, AboutActivity, route)} />;
-    default:
+    case 'productPage':
       return <ProductPage activity={requireKind(activity, ProductPageActivity, route)} />;
   }
 }

@@ -37,7 +37,7 @@ async function start(platform: DevicePlatform, sdkLevel: number, withPlacements:
   const clock = new FakeClock();
   const navigator = new ActivityNavigator();
   const { registries, native, bannerPlacements } = fakeRegistries();
-  const requestTracking = vi.fn(async () => 'authorized');
+  const requestTracking = vi.fn(() => Promise.resolve('authorized'));
   const pings: string[] = [];
   const scheduler = await startServices(config(withPlacements), {
     device: new FakeDevice({ platform, sdkLevel }),
@@ -47,10 +47,10 @@ async function start(platform: DevicePlatform, sdkLevel: number, withPlacements:
     navigator,
     ping: {
       transport: {
-        get: async (url) => (
-          pings.push(url),
-          { status: 200, contentType: 'application/json', body: new Uint8Array() }
-        ),
+        get: (url) => {
+          pings.push(url);
+          return Promise.resolve({ status: 200, contentType: 'application/json', body: new Uint8Array() });
+        },
       },
       clock,
       timers: clock,

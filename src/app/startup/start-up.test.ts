@@ -47,23 +47,23 @@ function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {})
     nativePlacements: [new NativeAdPlacement('1_n')],
   });
   const deps: StartupDeps = {
-    loadCrashSdk: async () => {
+    loadCrashSdk: () => {
       steps.push('crash sdk');
-      return sdk;
+      return Promise.resolve(sdk);
     },
-    sampleRate: async () => 1,
+    sampleRate: () => Promise.resolve(1),
     globalErrors: errors,
     services: {
       device: overrides.device ?? new FakeDevice({ platform: 'android', sdkLevel: 30 }),
-      requestTracking: async () => undefined,
+      requestTracking: () => Promise.resolve(undefined),
       registries: () => registries,
       ads: () => new FakeAdsSdk(),
       navigator,
       ping: {
         transport: {
-          get: async () => {
+          get: () => {
             steps.push('ping');
-            return { status: 200, contentType: 'application/json', body: new Uint8Array() };
+            return Promise.resolve({ status: 200, contentType: 'application/json', body: new Uint8Array() });
           },
         },
         clock,
@@ -71,7 +71,7 @@ function fixture(overrides: Partial<StartupDeps> & { device?: FakeDevice } = {})
         lifecycle: new FakeLifecycle(),
       },
     },
-    initCloudProject: async () => void steps.push('cloud'),
+    initCloudProject: () => Promise.resolve(void steps.push('cloud')),
     analytics: () => holder,
     navigator: () => navigator,
     renderRoot: (_config, onRendered) => {

@@ -19,7 +19,10 @@ describe('UpdateOffer', () => {
   it('offers a fetched version and reloads only when asked', async () => {
     const updates = showOffer();
     expect(screen.queryByText('A new version of the app is ready')).toBeNull();
-    await act(async () => updates.offer());
+    await act(() => {
+      updates.offer();
+      return Promise.resolve();
+    });
     // the offer's code loads only now
     expect(await screen.findByText('A new version of the app is ready')).toBeInTheDocument();
     expect(updates.applied).toBe(0);
@@ -30,7 +33,10 @@ describe('UpdateOffer', () => {
 
   it('"Later" puts the offer away and reloads nothing', async () => {
     const updates = showOffer();
-    await act(async () => updates.offer());
+    await act(() => {
+      updates.offer();
+      return Promise.resolve();
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'Later' }));
     expect(screen.queryByText('A new version of the app is ready')).toBeNull();
     expect(updates.applied).toBe(0);
