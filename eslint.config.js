@@ -26,7 +26,7 @@ function layerBlock(folder, { tests }) {
 }
 
 /** The folders whose files pass the type-aware rules; the rest join as they are cleaned. */
-const TYPE_CHECKED = ['src/core', 'src/platform', 'src/services', 'src/ui', 'src/shell', 'src/app'];
+const TYPE_CHECKED = ['src/core', 'src/platform', 'src/services', 'src/ui', 'src/shell', 'src/app', 'src/shopify'];
 
 /** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */
 const typeAware = {

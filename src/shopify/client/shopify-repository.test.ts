@@ -121,11 +121,12 @@ describe('ShopifyRepository', () => {
 
   const repositoryAnswering = (body: unknown, ...later: unknown[]) => {
     const bodies = [body, ...later];
-    const fetch = vi.fn(
-      async () =>
+    const fetch = vi.fn(() =>
+      Promise.resolve(
         new Response(JSON.stringify(bodies.length > 1 ? bodies.shift() : bodies[0]), {
           headers: { 'content-type': 'application/json' },
         }),
+      ),
     );
     const client = storefrontClient(
       { shopDomain: 'shop.example/', accessToken: 'secret', cacheEnabled: later.length > 0 },
@@ -200,7 +201,7 @@ describe('the time limit covers the whole answer', () => {
 
   function shop(answers: (() => Response)[]) {
     const clock = new FakeClock();
-    const fetch = vi.fn(async () => (answers.shift() ?? stalledBody)());
+    const fetch = vi.fn(() => Promise.resolve((answers.shift() ?? stalledBody)()));
     const client = storefrontClient(
       { shopDomain: 'shop.example/', accessToken: 't', cacheEnabled: false },
       { fetch, timers: clock },

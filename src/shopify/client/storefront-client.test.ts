@@ -17,10 +17,10 @@ const json = (body: unknown, status = 200) =>
   });
 
 function clientAnswering(policy: FetchPolicy, ...answers: (() => Response)[]) {
-  const fetch = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => {
+  const fetch = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => {
     const next = answers.length > 1 ? answers.shift() : answers[0];
-    if (next === undefined) throw new Error('no answer left');
-    return next();
+    if (next === undefined) return Promise.reject(new Error('no answer left'));
+    return Promise.resolve(next());
   });
   return {
     client: new StorefrontClient('https://shop.example/graphql', { 'X-Token': 't' }, policy, fetch),

@@ -61,21 +61,21 @@ describe('ShopifyProduct.fromJson', () => {
     ['null', null],
     ['missing', undefined],
   ])('decodes %s nullable variant fields as absent', (_name, value) => {
-    const fields = [
-      'compareAtPriceV2',
-      'image',
-      'product',
-      'quantityAvailable',
-      'sku',
-      'weight',
-      'unitPriceMeasurement',
-    ];
-    const overrides = Object.fromEntries(fields.map((f) => [f, value]));
+    // each field and the key it is read from
+    const fields = {
+      compareAtPriceV2: 'compareAtPriceV2',
+      image: 'image',
+      productId: 'product',
+      quantityAvailable: 'quantityAvailable',
+      sku: 'sku',
+      weight: 'weight',
+      unitPriceMeasurement: 'unitPriceMeasurement',
+    } as const satisfies Partial<Record<keyof ShopifyProductVariant, string>>;
+    const overrides = Object.fromEntries(Object.values(fields).map((key) => [key, value]));
     const variant = ShopifyProduct.fromJson(withVariant(overrides)).variants[0];
     expect(variant).toBeInstanceOf(ShopifyProductVariant);
-    expect(fields.map((f) => variant?.[f as keyof ShopifyProductVariant])).toEqual(
-      fields.map(() => undefined),
-    );
+    const names = Object.keys(fields) as (keyof typeof fields)[];
+    expect(names.map((name) => variant?.[name])).toEqual(names.map(() => undefined));
   });
 
   it('accepts images and media whose nullable fields are null', () => {

@@ -23,7 +23,10 @@ function mount(
   loadProduct: (ids: readonly string[]) => Promise<ShopifyProduct[]>,
   options: { storefront?: boolean } = {},
 ) {
-  const repository = { loadProduct: vi.fn(loadProduct), loadRecommendations: vi.fn(async () => []) };
+  const repository = {
+    loadProduct: vi.fn(loadProduct),
+    loadRecommendations: vi.fn(() => Promise.resolve([])),
+  };
   const store = options.storefront === false ? undefined : new ShopifyStore(() => repository as never);
   const controller = new NavigatorController({
     routes: new Map([
@@ -51,7 +54,7 @@ const product = (json = productJson()) => ShopifyProduct.fromJson(json);
 describe('ShopifyProductScreen', () => {
   it('matches a variant from the chosen options and adds it to the cart', async () => {
     const user = userEvent.setup();
-    mount(async () => [product()]);
+    mount(() => Promise.resolve([product()]));
     const add = await screen.findByRole('button', { name: 'SELECT PRODUCT OPTION' });
     expect(add).toBeDisabled();
     expect(screen.getByTestId('stock-label')).toHaveTextContent('Select product option');
@@ -74,7 +77,7 @@ describe('ShopifyProductScreen', () => {
       options: [{ name: 'Title', values: ['Default Title'] }],
       variants: [variantJson('Default Title')],
     });
-    mount(async () => [product(json)]);
+    mount(() => Promise.resolve([product(json)]));
     expect(await screen.findByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
     expect(screen.queryByTestId('product-collection')).toBeNull();
     expect(screen.getByText('RECOMMENDED')).toBeInTheDocument();
@@ -91,7 +94,7 @@ describe('ShopifyProductScreen', () => {
     },
   ])('$name, and each picture carries an alt text', async ({ alts, thumbnails, shown }) => {
     const json = productJson({ images: alts.map((altText, i) => ({ ...imageJson(i + 1), altText })) });
-    mount(async () => [product(json)]);
+    mount(() => Promise.resolve([product(json)]));
     await screen.findByRole('heading', { name: 'Tour Shirt' });
     expect(screen.queryAllByRole('button', { name: /^Show image/ })).toHaveLength(thumbnails);
     expect(screen.queryByRole('list', { name: 'Thumbnails' }) === null).toBe(thumbnails === 0);
@@ -103,7 +106,7 @@ describe('ShopifyProductScreen', () => {
   });
 
   it('heads the body with the title under the app bar heading; the collection line is no heading', async () => {
-    mount(async () => [product()]);
+    mount(() => Promise.resolve([product()]));
     await screen.findByText('Merch');
     // nor are the option names: they name their groups of chips
     const headings = screen.getAllByRole('heading').map((h) => `${h.tagName} ${h.textContent}`);
@@ -114,10 +117,13 @@ describe('ShopifyProductScreen', () => {
   it('shows the error title and loads again on "Try again"', async () => {
     const user = userEvent.setup();
     let fail = true;
-    const { repository } = mount(async () => {
-      if (fail) throw new ProductLoadError(NOT_FOUND_TITLE, 'Example: gid://shopify/Product/7480237326580');
-      return [product()];
-    });
+    const { repository } = mount(() =>
+      fail
+        ? Promise.reject(
+            new ProductLoadError(NOT_FOUND_TITLE, 'Example: gid://shopify/Product/7480237326580'),
+          )
+        : Promise.resolve([product()]),
+    );
     expect(await screen.findByText(NOT_FOUND_TITLE)).toBeInTheDocument();
     expect(screen.queryByText(/Example:/)).toBeNull();
     fail = false;
@@ -127,7 +133,7 @@ describe('ShopifyProductScreen', () => {
   });
 
   it('with no storefront configured shows the error view instead of failing the page', async () => {
-    const { repository } = mount(async () => [product()], { storefront: false });
+    const { repository } = mount(() => Promise.resolve([product()]), { storefront: false });
     expect(await screen.findByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('alert', { name: PRODUCT_ERROR_TITLE })).toBeInTheDocument();
@@ -137,12 +143,12 @@ describe('ShopifyProductScreen', () => {
   it('confirms nothing when the chosen variant is no longer in the product', async () => {
     const user = userEvent.setup();
     let answers = [product()];
-    const { store } = mount(async () => answers);
+    const { store } = mount(() => Promise.resolve(answers));
     await user.click(await screen.findByRole('button', { name: 'Red' }));
     await user.click(screen.getByRole('button', { name: 'S' }));
     answers = [product(productJson({ variants: [variantJson('Blue / M')] }))];
     await user.click(screen.getByRole('button', { name: 'ADD TO CART' }));
-    await act(async () => {});
+    await act(() => Promise.resolve());
     expect(store?.cart.state.lines).toEqual([]);
     expect(snackbars.get().state.current).toBeUndefined();
   });

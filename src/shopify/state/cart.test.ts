@@ -8,7 +8,7 @@ function cartWith(quantityAvailable: number | null) {
   const product = ShopifyProduct.fromJson(
     productJson({ variants: [variantJson('Red', { quantityAvailable })] }),
   );
-  const loadProduct = vi.fn(async () => [product]);
+  const loadProduct = vi.fn(() => Promise.resolve([product]));
   const cart = new CartNotifier(() => ({ loadProduct }));
   const announced: CartState[] = [];
   cart.changes.subscribe((state) => announced.push(state));
