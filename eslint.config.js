@@ -26,7 +26,15 @@ function layerBlock(folder, { tests }) {
 }
 
 /** The folders whose files pass the type-aware rules; the rest join as they are cleaned. */
-const TYPE_CHECKED = ['src/core', 'src/platform', 'src/services', 'src/ui', 'src/shell', 'src/app', 'src/shopify'];
+const TYPE_CHECKED = [
+  'src/core',
+  'src/platform',
+  'src/services',
+  'src/ui',
+  'src/shell',
+  'src/app',
+  'src/shopify',
+];
 
 /** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */
 const typeAware = {
@@ -37,6 +45,56 @@ const typeAware = {
     '@typescript-eslint/switch-exhaustiveness-check': 'error',
     '@typescript-eslint/require-await': 'error',
     '@typescript-eslint/unbound-method': 'error',
+  },
+};
+
+const SCHEDULING_RULE =
+  'Listen, time and wait for frames through a Disposer (core/disposer.ts), the clock (core/clock.ts) or a platform facility, so they end with their owner';
+const TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
+const LISTENERS = ['addEventListener', 'removeEventListener'];
+
+/** Where raw listeners and timers may stand, and why. */
+const SCHEDULING_ALLOWED = [
+  // the one owner of listeners and timers, released on dispose
+  'src/core/disposer.ts',
+  // the system timers behind the clock that tests replace with a fake one
+  'src/core/clock.ts',
+  // the browser's own events and frames, each facility behind an interface that tests fake
+  'src/platform/*/browser.ts',
+  // the offline worker's own events, which live as long as the worker
+  'src/sw/worker.ts',
+  // tests, fakes and test helpers play or count the browser's timers and events
+  'src/**/*.test.{ts,tsx}',
+  'src/platform/*/fake.ts',
+  'src/**/testing/**',
+  'src/**/testing.{ts,tsx}',
+];
+
+/** Raw listeners and timers outlive their owner unless something releases them. */
+const scheduling = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: SCHEDULING_ALLOWED,
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      ...[...TIMERS, ...LISTENERS].map((name) => ({ name, message: SCHEDULING_RULE })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...TIMERS.flatMap((property) =>
+        ['window', 'globalThis', 'self'].map((object) => ({ object, property, message: SCHEDULING_RULE })),
+      ),
+      ...LISTENERS.map((property) => ({ property, message: SCHEDULING_RULE })),
+    ],
   },
 };
 
@@ -66,6 +124,7 @@ export default tseslint.config(
     },
   },
   typeAware,
+  scheduling,
   ...Object.keys(FLOORS).flatMap((folder) => [
     layerBlock(folder, { tests: false }),
     layerBlock(folder, { tests: true }),

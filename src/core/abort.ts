@@ -1,4 +1,5 @@
 import { systemTimers, type Timers } from './clock';
+import { Disposer } from './disposer';
 
 /** A signal for one piece of work that may run out of time or be called off from outside. */
 export interface TimeLimit {
@@ -22,12 +23,15 @@ export interface TimeLimitOptions {
 export function timeLimit(ms: number, options: TimeLimitOptions = {}): TimeLimit {
   const { signal: outer, timers = systemTimers, reason } = options;
   const controller = new AbortController();
+  // holds the clock and the listening to the outer signal until the work has settled
+  const owner = new Disposer(timers);
   let timedOut = false;
-  const onOuterAbort = () => controller.abort(outer?.reason);
-  outer?.addEventListener('abort', onOuterAbort);
-  // a signal aborted already fires no event: pass its state on now
-  if (outer?.aborted) onOuterAbort();
-  const timer = timers.setTimeout(() => {
+  if (outer) {
+    owner.listen(outer, 'abort', () => controller.abort(outer.reason));
+    // a signal aborted already fires no event: pass its state on now
+    if (outer.aborted) controller.abort(outer.reason);
+  }
+  owner.timeout(() => {
     timedOut = true;
     controller.abort(reason?.());
   }, ms);
@@ -36,10 +40,7 @@ export function timeLimit(ms: number, options: TimeLimitOptions = {}): TimeLimit
     get timedOut() {
       return timedOut;
     },
-    release() {
-      timers.clear(timer);
-      outer?.removeEventListener('abort', onOuterAbort);
-    },
+    release: () => owner.dispose(),
   };
 }
 
@@ -54,15 +55,15 @@ export function raceTimeout<T>(
   timers: Timers = systemTimers,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const limit = timeLimit(ms, { timers });
-    limit.signal.addEventListener('abort', () => reject(error()));
+    const clock = new Disposer(timers);
+    clock.timeout(() => reject(error()), ms);
     work.then(
       (value) => {
-        limit.release();
+        clock.dispose();
         resolve(value);
       },
       (failure: unknown) => {
-        limit.release();
+        clock.dispose();
         reject(failure);
       },
     );

@@ -1,4 +1,5 @@
 import { timeLimit } from '../../core/abort';
+import { Disposer } from '../../core/disposer';
 import { type Timers, systemTimers } from '../../core/clock';
 import { type JsonMap, isJsonMap } from '../records';
 import type { StorefrontDocument } from './documents';
@@ -41,9 +42,10 @@ export function guardedFetch(
         `No answer within ${timeoutMs} ms`,
         cause === undefined ? undefined : { cause },
       );
+    const watch = new Disposer();
     // settles the wait even when the transport ignores the abort
     const deadline = new Promise<never>((_resolve, reject) => {
-      limit.signal.addEventListener('abort', () => {
+      watch.listen(limit.signal, 'abort', () => {
         if (limit.timedOut) reject(timeoutError());
       });
     });
@@ -63,6 +65,7 @@ export function guardedFetch(
       });
     } finally {
       limit.release();
+      watch.dispose();
     }
   };
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { Disposer } from '../../core/disposer';
 import { animationFrames } from '../../platform/animation-frames/browser';
 
 const CONTROLS =
@@ -45,11 +46,11 @@ export function usePageFocus(
   useEffect(() => {
     const element = page.current;
     if (!element) return;
-    const remember = (event: FocusEvent) => {
+    const owner = new Disposer();
+    owner.listen<FocusEvent>(element, 'focusin', (event) => {
       if (event.target instanceof HTMLElement) lastFocused.current = event.target;
-    };
-    element.addEventListener('focusin', remember);
-    return () => element.removeEventListener('focusin', remember);
+    });
+    return () => owner.dispose();
   }, [page]);
 
   useEffect(() => {
