@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { READ_PRODUCT_BY_ID } from '../src/shopify/client/documents.ts';
+import { ProductLoadError } from '../src/shopify/client/errors.ts';
 import { ShopifyRepository } from '../src/shopify/client/shopify-repository.ts';
 import { storefrontClient } from '../src/shopify/client/storefront-client.ts';
 import { RECORDING_BUDGET } from './http.ts';
@@ -31,10 +32,8 @@ const titleOf = async (work: Promise<unknown>) => {
     () => undefined,
     (e: unknown) => e,
   );
-  return JSON.parse(error instanceof Error ? error.message : String(error)) as {
-    title: string;
-    message: string | null;
-  };
+  if (!(error instanceof ProductLoadError)) throw new Error(`Not a product load error: ${String(error)}`);
+  return { title: error.title, message: error.detail };
 };
 
 describe('storefront service with the app repository', () => {

@@ -19,7 +19,7 @@ export const WRONG_FORMAT_MESSAGE =
   'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580';
 export const INVALID_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 
-/** A failed product load. Its message is the JSON text {"title":…,"message":…} that the product screen decodes. */
+/** A failed product load: the title the product screen shows, and a detail where the shop gave one. */
 export class ProductLoadError extends Error {
   override readonly name = 'ProductLoadError';
 
@@ -27,7 +27,7 @@ export class ProductLoadError extends Error {
     readonly title: string,
     readonly detail: string | null,
   ) {
-    super(JSON.stringify({ title, message: detail }));
+    super(detail === null ? title : `${title}\n${detail}`);
   }
 
   override toString(): string {

@@ -59,11 +59,15 @@ describe('productErrorFor', () => {
     ['an HTTP failure', new StorefrontResponseError('Received status code 500'), GENERIC, null],
   ])('maps %s', (_name, exception, title, message) => {
     const error = productErrorFor(exception);
-    expect(JSON.parse(error.message)).toEqual({ title, message });
+    expect(error).toBeInstanceOf(ProductLoadError);
+    expect([error.title, error.detail]).toEqual([title, message]);
   });
 
-  it('writes the JSON value without spaces, title first', () => {
-    expect(new ProductLoadError('T', null).message).toBe('{"title":"T","message":null}');
+  it.each([
+    { name: 'a title alone', error: new ProductLoadError('T', null), text: 'T' },
+    { name: 'a title and a detail', error: new ProductLoadError('T', 'Example: x'), text: 'T\nExample: x' },
+  ])('reads as text with $name', ({ error, text }) => {
+    expect([error.message, String(error)]).toEqual([text, text]);
   });
 });
 
@@ -113,10 +117,8 @@ describe('ShopifyRepository', () => {
     expect(settled).not.toHaveBeenCalled();
     clock.advance(1);
     const error = await pending.catch((e: unknown) => e);
-    expect(JSON.parse(String(error instanceof Error ? error.message : error))).toEqual({
-      title: GENERIC,
-      message: null,
-    });
+    expect(error).toBeInstanceOf(ProductLoadError);
+    expect(error).toMatchObject({ title: GENERIC, detail: null });
   });
 
   const repositoryAnswering = (body: unknown, ...later: unknown[]) => {

@@ -157,11 +157,15 @@ describe('ShopifyProductScreen', () => {
 describe('productErrorTitle', () => {
   const GENERIC = 'There was an error while trying to load product';
   it.each([
-    ['the JSON error value', new ProductLoadError('The product not found', null), 'The product not found'],
+    ['a load error', new ProductLoadError('The product not found', null), 'The product not found'],
+    [
+      'a load error with a detail',
+      new ProductLoadError('The product not found', 'Example: x'),
+      'The product not found',
+    ],
     ['plain words', new Error('socket hang up'), GENERIC],
-    ['a JSON array', new Error('[1,2]'), GENERIC],
-    ['a JSON number', new Error('42'), GENERIC],
-    ['an object without a title', new Error('{"message":"x"}'), GENERIC],
+    ['a text that looks like a load error', new Error('{"title":"x","message":null}'), GENERIC],
+    ['a thrown value that is no error', 'The product not found', GENERIC],
   ])('shows %s', (_name, error, title) => {
     expect(productErrorTitle(error)).toBe(title);
   });

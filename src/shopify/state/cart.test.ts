@@ -1,3 +1,4 @@
+import { ProductLoadError } from '../client/errors';
 import { ShopifyProduct } from '../records';
 import { productJson, variantJson } from '../testing/product-json';
 import { CartNotifier, type CartState, StateButtonCheckout } from './cart';
@@ -64,7 +65,7 @@ describe('CartNotifier.addToCart', () => {
 
   it('wraps a failed product load and keeps later adds working', async () => {
     const { cart, loadProduct } = cartWith(3);
-    loadProduct.mockRejectedValueOnce(new Error('{"title":"The product not found","message":null}'));
+    loadProduct.mockRejectedValueOnce(new ProductLoadError('The product not found', null));
     await expect(cart.addToCart('p', RED)).rejects.toThrow('The product not found');
     await expect(cart.addToCart('p', RED)).resolves.toBe(true);
   });
