@@ -174,11 +174,11 @@ export default defineConfig(({ mode }) => {
       materialWithoutCssVars(),
       entryScriptAfterSplash(),
       startSteps(START_STEPS),
-      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx', './src/shopify/product-page.tsx']),
+      pagesCompiledOnLoad(['./src/audio/screens/playlist-page.tsx', './src/shopify/screen/product-page.tsx']),
       offlineWorkerPlugin({
         entry: './src/sw/worker.ts',
         // only the store's configuration links to its page; the others keep it when it is first opened
-        notLinked: env.VITE_APP_CONFIG === 'store' ? [] : ['./src/shopify/product-page.tsx'],
+        notLinked: env.VITE_APP_CONFIG === 'store' ? [] : ['./src/shopify/screen/product-page.tsx'],
       }),
     ],
     // the page and its local services share one origin: no other origin, local ones included, is granted a read

@@ -8,7 +8,7 @@ const generated = appConfig.get().activities.map(({ activity }) => activity);
 async function freshLazyPages(withProduct: boolean) {
   vi.resetModules();
   const imported = { product: vi.fn(), playlist: vi.fn() };
-  vi.doMock('../../shopify/product-page', () => (imported.product(), page()));
+  vi.doMock('../../shopify/screen/product-page', () => (imported.product(), page()));
   vi.doMock('../../audio/screens/playlist-page', () => (imported.playlist(), page()));
   vi.doMock('../../shell/about/about-screen', () => ({ AboutScreen: () => null }));
   const { ProductPageActivity } = await import('../../core/config');

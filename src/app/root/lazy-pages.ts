@@ -37,7 +37,7 @@ export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void
     );
 }
 
-export const ProductPage = lazyPage(() => import('../../shopify/product-page'));
+export const ProductPage = lazyPage(() => import('../../shopify/screen/product-page'));
 
 /** In idle time after the first screen, the store's code when the configuration offers a product. */
 export function prefetchProductPage(activities: readonly ActivityConfig[]): void {

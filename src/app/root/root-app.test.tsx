@@ -36,7 +36,7 @@ vi.mock('../../shell/about/about-screen', () => ({
 vi.mock('../../audio/screens/playlist-page', () => ({
   default: (p: { activity: ActivityConfig }) => <p>{`playlist ${p.activity.title}`}</p>,
 }));
-vi.mock('../../shopify/product-page', () => ({ default: () => <p>product</p> }));
+vi.mock('../../shopify/screen/product-page', () => ({ default: () => <p>product</p> }));
 
 // the about page's code loads on first use; here it is there before the page is built
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ProductPageActivity } from '../core/config';
-import { ActivityScaffold } from '../shell/scaffold/activity-scaffold';
-import { useOpenProduct } from './screen/recommended-strip';
-import { ShopifyProductScreen } from './screen/product-screen';
-import { StoreScope } from './screen/store-context';
+import type { ProductPageActivity } from '../../core/config';
+import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
+import { useOpenProduct } from './recommended-strip';
+import { ShopifyProductScreen } from './product-screen';
+import { StoreScope } from './store-context';
 
 export interface ProductPageScreenProps {
   readonly activity: ProductPageActivity;
