@@ -22,6 +22,7 @@ const summed = (work) => ({
   // the thread's own time in the task: what the task needed, less what other processes took from
   // it on a busy machine (a slowed CPU counts in both)
   longestCpuMs: Math.max(0, ...work.map((t) => t.tdur ?? t.dur)) / 1000,
+  totalCpuMs: work.reduce((sum, t) => sum + (t.tdur ?? t.dur), 0) / 1000,
   tasks: work.length,
 });
 
@@ -122,7 +123,8 @@ export function dashboardMountTasks(events, thread) {
   const fired = splashTimerFire(events, thread);
   const first = fired && taskAt(fired.ts);
   const shownIn = mark && taskAt(mark.ts);
-  if (!first || !shownIn) return { totalMs: NaN, longestMs: NaN, longestCpuMs: NaN, tasks: 0 };
+  if (!first || !shownIn)
+    return { totalMs: NaN, longestMs: NaN, longestCpuMs: NaN, totalCpuMs: NaN, tasks: 0 };
   const paint = events.find((e) => e.name === 'Paint' && onThread(e) && e.ts > shownIn.ts + shownIn.dur);
   const last = (paint && taskAt(paint.ts)) ?? shownIn;
   return summed(tasks.filter((t) => t.ts >= first.ts && t.ts <= last.ts));
