@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerProvider } from '../../audio/player/active-player-context';
 import { ActivePlayerModel } from '../../audio/model/active-player-model';
+import { SleepTimers } from '../../audio/sleep-timer/sleep-timers';
 import { type ActivityConfig, type AppConfig, AudioPlaylistActivity } from '../../core/config';
 import { AppConfigProvider } from '../../core/config/app-config-context';
 import { browserHistory } from '../../platform/history/browser';
@@ -35,6 +36,7 @@ export interface RootAppProps {
 interface RootState {
   readonly navigator: NavigatorController;
   readonly activePlayer: ActivePlayerModel;
+  readonly sleepTimers: SleepTimers;
   /** The page the address named when the app opened, shown over the dashboard once it is up. */
   readonly deepLink: ActivityConfig | undefined;
 }
@@ -63,12 +65,13 @@ function createRootState(
     ),
   );
   prefetchProductPage(config.activities.map(({ activity }) => activity));
-  return { navigator, activePlayer, deepLink };
+  return { navigator, activePlayer, sleepTimers: new SleepTimers(activePlayer), deepLink };
 }
 
 /**
- * The running app: gives the view tree the configuration and the one active-player model, and
- * shows the app's one navigator with the configured routes, its observers, title and theme.
+ * The running app: gives the view tree the configuration, the one active-player model and the
+ * playlists' sleep timers, and shows the app's one navigator with the configured routes, its
+ * observers, title and theme.
  */
 export function RootApp({ config, crashReportingObserver, history, onNavigator, notice }: RootAppProps) {
   const sessionHistory = history === undefined ? browserHistory.get() : history;
@@ -89,7 +92,7 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator, 
   return (
     <AppConfigProvider config={config}>
       <ActivityPageProvider value={buildActivityPage}>
-        <ActivePlayerProvider model={state.activePlayer}>
+        <ActivePlayerProvider model={state.activePlayer} sleepTimers={state.sleepTimers}>
           <ThemeProvider theme={muiThemeFor(config.theme)}>
             <title>{config.appName}</title>
             <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>

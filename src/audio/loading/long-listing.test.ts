@@ -4,9 +4,8 @@ import { FakeCloudStorage } from '../../platform/cloud-storage/fake';
 import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { BrowserPreferences, preferences } from '../../platform/preferences/browser';
-import { ActivePlayerModel } from '../model/active-player-model';
+import { storagePlayer } from '../testing/player-fixture';
 import { TracksStatus } from '../model/player-state';
-import { StoragePlayerModel } from '../player/storage-player-model';
 import { testSource } from '../testing/source-fixture';
 import { folderCacheKey } from './storage-playlist-source';
 
@@ -64,7 +63,7 @@ describe('a very long listing against a full store', () => {
     preferences.set(new BrowserPreferences(() => storage));
     const printed = vi.spyOn(console, 'error');
 
-    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_long');
+    const model = storagePlayer('/audio_long');
     await model.loadTracks(source);
     // the cache writes run alongside the load; let them all be issued
     await new Promise((resolve) => setTimeout(resolve, 0));

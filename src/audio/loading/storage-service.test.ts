@@ -8,9 +8,9 @@ import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { preferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { ActivePlayerModel } from '../model/active-player-model';
+import { storagePlayer } from '../testing/player-fixture';
 import { TracksStatus } from '../model/player-state';
-import { GENERAL_ERROR, StoragePlayerModel, TIMEOUT_ERROR } from '../player/storage-player-model';
+import { GENERAL_ERROR, TIMEOUT_ERROR } from '../player/storage-player-model';
 import { folderCacheKey, openPlaylistStorage, urlCacheKey } from './storage-playlist-source';
 
 // the shared test set-up clears localStorage after each test; Node has none
@@ -110,14 +110,14 @@ describe('loading through the web SDK from the local storage service', () => {
     await settle(openPlaylistStorage(source));
     await elapse(200);
     expect(await requests('/v0/b/')).toBe(0);
-    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    const model = storagePlayer('/audio_2');
     await settle(model.loadTracks(source));
     expect(model.state.tracks.map((t) => t.title)).toEqual(['First Steps', 'Open Road']);
   });
 
   it('a listing answered 500 gives up within the 3 s retry window with the general error, storing nothing', async () => {
     await control({ fault: { status: 500, match: 'prefix=playist2' } });
-    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    const model = storagePlayer('/audio_2');
     const started = Date.now();
     await settle(model.loadTracks(source));
     expect(Date.now() - started).toBeLessThan(10_000);
@@ -131,7 +131,7 @@ describe('loading through the web SDK from the local storage service', () => {
 
   it('a URL answered after its 3 s time-out fails the load with the time-out text and is never cached', async () => {
     await control({ fault: { latencyMs: 3_600, match: 'Open%20Road' } });
-    const model = new StoragePlayerModel(new ActivePlayerModel(), '/audio_2');
+    const model = storagePlayer('/audio_2');
     await settle(model.loadTracks(source));
     expect(model.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(model.state.error).toEqual(TIMEOUT_ERROR);

@@ -6,15 +6,9 @@ import { connectivity } from '../../platform/connectivity/browser';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { preferences } from '../../platform/preferences/browser';
 import { FakePreferences } from '../../platform/preferences/fake';
-import { ActivePlayerModel } from '../model/active-player-model';
+import { storagePlayer } from '../testing/player-fixture';
 import { TracksStatus } from '../model/player-state';
-import {
-  GENERAL_ERROR,
-  NO_TRACKS_ERROR,
-  SOCKET_ERROR,
-  StoragePlayerModel,
-  TIMEOUT_ERROR,
-} from '../player/storage-player-model';
+import { GENERAL_ERROR, NO_TRACKS_ERROR, SOCKET_ERROR, TIMEOUT_ERROR } from '../player/storage-player-model';
 import { folderCacheKey, urlCacheKey } from './storage-playlist-source';
 import { URL_CONCURRENCY } from './storage-track-lister';
 import { EARLY_LISTING_FRESH_MS, startEarlyListing, takeEarlyListing } from './early-listing';
@@ -48,7 +42,7 @@ afterEach(() => {
 });
 
 function model() {
-  return new StoragePlayerModel(new ActivePlayerModel(), '/audio_1');
+  return storagePlayer('/audio_1');
 }
 
 function cacheListing(paths: string[], urls: Record<string, string>) {

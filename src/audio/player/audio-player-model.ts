@@ -3,7 +3,8 @@ import { Disposer, type Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import { StateHolder } from '../../core/state-holder';
 import { LoopMode } from '../../platform/audio-engine/modes';
-import { type ActivePlayer, type ActivePlayerModel, AudioHandlerHolder } from '../model/active-player-model';
+import type { ActivePlayer, ActivePlayerModel } from '../model/active-player-model';
+import { AudioHandlerHolder } from '../handler/audio-handler-holder';
 import { ArtworkExtractor } from '../artwork/artwork-extractor';
 import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from '../artwork/artwork-pipeline';
 import { Duration } from '../model/duration';
@@ -20,6 +21,7 @@ import {
   type PlayerStateFields,
 } from '../model/player-state';
 import type { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
+import type { SleepTimers } from '../sleep-timer/sleep-timers';
 import { TrackItem } from '../model/track-item';
 
 export const HANDLER_START_ERROR = new ErrorMessage(
@@ -56,7 +58,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   /** Counts starts, so an overlapping older start gives way to the newer one. */
   private startCount = 0;
 
-  constructor(activePlayerModel: ActivePlayerModel, playerId: string, options: AudioPlayerModelOptions = {}) {
+  constructor(
+    activePlayerModel: ActivePlayerModel,
+    sleepTimers: SleepTimers,
+    playerId: string,
+    options: AudioPlayerModelOptions = {},
+  ) {
     super(PlayerState.initial);
     this.activePlayerModel = activePlayerModel;
     this.playerId = playerId;
@@ -65,7 +72,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
     this.disposer = new Disposer(options.timers ?? systemTimers);
     this.watches = new HandlerWatches(this, this.disposer);
-    this.sleepTimer = activePlayerModel.sleepTimers.timerFor(playerId, () => {
+    this.sleepTimer = sleepTimers.timerFor(playerId, () => {
       // a countdown runs only while this playlist plays, so the held handler is its own, even if
       // this model's page has gone or never started it
       this.handlerHolder ??= this.holderOf();

@@ -11,6 +11,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { renderPages } from '../../ui/navigator/testing';
 import { ActivePlayerProvider } from '../player/active-player-context';
 import { ActivePlayerModel } from '../model/active-player-model';
+import { SleepTimers } from '../sleep-timer/sleep-timers';
 import AudioPlaylistPage from './playlist-page';
 import { LiveRegistrations } from '../testing/live-registrations';
 import { withTrackListLayout } from './track-list-layout';
@@ -46,10 +47,11 @@ describe('AudioPlaylistPage', () => {
   it('opened and closed again and again leaves no listener, timer, frame or subscription behind', async () => {
     if (!activity) throw new Error('the configuration has no playlist');
     const active = new ActivePlayerModel();
+    const sleepTimers = new SleepTimers(active);
     const { navigator } = renderPages(config, {
       '/home': () => <p>home</p>,
       [activity.route]: () => (
-        <ActivePlayerProvider model={active}>
+        <ActivePlayerProvider model={active} sleepTimers={sleepTimers}>
           <AudioPlaylistPage activity={activity} />
         </ActivePlayerProvider>
       ),

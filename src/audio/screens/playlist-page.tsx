@@ -3,7 +3,7 @@ import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/co
 import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold';
-import { useActivePlayerModel } from '../player/active-player-context';
+import { useActivePlayerModel, useSleepTimers } from '../player/active-player-context';
 import { TracksStatus } from '../model/player-state';
 import { buildSetAsEntries } from './set-as-menu';
 import { useSetAsAction } from './use-set-as';
@@ -22,7 +22,8 @@ const loadingStarted = new WeakSet<StoragePlayerModel>();
 
 function PlaylistScreen({ activity }: { activity: AudioPlaylistActivity }) {
   const activePlayerModel = useActivePlayerModel();
-  const model = useOwned(() => new StoragePlayerModel(activePlayerModel, activity.route));
+  const sleepTimers = useSleepTimers();
+  const model = useOwned(() => new StoragePlayerModel(activePlayerModel, sleepTimers, activity.route));
   const revealController = useOwned(() => new RevealController());
   const runSetAs = useSetAsAction(model);
 

@@ -3,6 +3,7 @@ import { FakeClock } from '../../core/clock';
 import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../model/active-player-model';
 import { cancelSleepTimerLabel, formatRemaining } from './format-remaining';
 import { SleepTimerController } from './sleep-timer-controller';
+import { SleepTimers } from './sleep-timers';
 
 describe("formatRemaining and the counting button's name", () => {
   it.each([
@@ -85,8 +86,8 @@ describe('SleepTimerController', () => {
 describe('SleepTimers', () => {
   function make(active = '/a') {
     const clock = new FakeClock();
-    const players = new ActivePlayerModel(new ActivePlayer(active), { timers: clock });
-    return { clock, players, timers: players.sleepTimers };
+    const players = new ActivePlayerModel(new ActivePlayer(active));
+    return { clock, players, timers: new SleepTimers(players, clock) };
   }
 
   it('keeps one countdown per playlist; its end pauses through the player given last', () => {

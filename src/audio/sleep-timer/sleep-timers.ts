@@ -1,4 +1,4 @@
-import type { Timers } from '../../core/clock';
+import { systemTimers, type Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
 import type { ActivePlayerModel } from '../model/active-player-model';
 import { SleepTimerController } from './sleep-timer-controller';
@@ -19,7 +19,7 @@ export class SleepTimers {
 
   constructor(
     private readonly activePlayer: ActivePlayerModel,
-    private readonly timers: Timers,
+    private readonly timers: Timers = systemTimers,
   ) {
     this.disposer.subscribe(activePlayer.changes, ({ playerId }) => {
       for (const [id, entry] of this.entries) if (id !== playerId) entry.timer.cancel();

@@ -3,15 +3,19 @@ import { FakeClock } from '../../core/clock';
 import { FakeAudioEngine } from '../../platform/audio-engine/fake';
 import { fileStore, assetBundle } from '../../platform/files/browser';
 import { FakeAssetBundle, FakeFileStore } from '../../platform/files/fake';
-import { ActivePlayerModel, AudioHandlerHolder } from '../model/active-player-model';
+import { AudioHandlerHolder } from '../handler/audio-handler-holder';
+import { ActivePlayerModel } from '../model/active-player-model';
 import { DEFAULT_ARTWORK_ASSET } from '../artwork/artwork-pipeline';
 import { AudioPlayerModel } from '../player/audio-player-model';
+import { StoragePlayerModel } from '../player/storage-player-model';
+import { SleepTimers } from '../sleep-timer/sleep-timers';
 import { BackgroundAudioHandler } from '../handler/background-audio-handler';
 import { TrackItem } from '../model/track-item';
 
 /** Models, handlers and engines of one test: fake engines, a fake clock, one holder. */
 export interface World {
   active: ActivePlayerModel;
+  sleepTimers: SleepTimers;
   holder: AudioHandlerHolder;
   clock: FakeClock;
   engines: FakeAudioEngine<TrackItem>[];
@@ -27,15 +31,17 @@ export const tracks = (n: number, scheme = 'https://s.test/') =>
 
 export function world(): World {
   const clock = new FakeClock();
+  const active = new ActivePlayerModel();
   const w: World = {
-    active: new ActivePlayerModel(undefined, { timers: clock }),
+    active,
+    sleepTimers: new SleepTimers(active, clock),
     holder: new AudioHandlerHolder(),
     clock,
     engines: [],
     starts: [],
     failStart: false,
     model(id = '/audio_1') {
-      return new AudioPlayerModel(w.active, id, {
+      return new AudioPlayerModel(w.active, w.sleepTimers, id, {
         handlerHolder: () => w.holder,
         timers: w.clock,
         startAudioService: async (active, index, list) => {
@@ -49,6 +55,12 @@ export function world(): World {
     },
   };
   return w;
+}
+
+/** The player of the storage playlist `playerId`, alone in its app run. */
+export function storagePlayer(playerId: string): StoragePlayerModel {
+  const active = new ActivePlayerModel();
+  return new StoragePlayerModel(active, new SleepTimers(active), playerId);
 }
 
 /** A model of `n` tracks that has started playing at `index`, with the engine it plays on. */
