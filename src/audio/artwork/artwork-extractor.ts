@@ -1,6 +1,5 @@
 import { devLog } from '../../core/log';
-import { assetBundle, fileStore } from '../../platform/files/browser';
-import type { AudioPlayerModel } from '../player/audio-player-model';
+import { assetBundle } from '../../platform/files/browser';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/tonvale/assets/music-icon.png';
 
@@ -65,17 +64,5 @@ export class ArtworkExtractor {
       devLog('Could not read the embedded picture', { error });
       return undefined;
     }
-  }
-
-  /** Starts writing the picture file; once written, the handler gets its address for the notification. */
-  async writeArtworkFile(model: AudioPlayerModel, bytes: Uint8Array, title: string): Promise<void> {
-    const files = fileStore.get();
-    const dir = await files.temporaryDirectory();
-    const path = `${dir.path}/image${title}.jpg`;
-    void files
-      .writeFile(path, bytes)
-      // a closed screen's late picture would land on whatever plays now
-      .then(() => (model.closed ? undefined : model.loadBackgroundImage(`file:///${path}`)))
-      .catch((error: unknown) => devLog(`Could not write artwork file ${path}`, { error }));
   }
 }

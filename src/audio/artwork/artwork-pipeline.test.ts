@@ -1,6 +1,6 @@
 import { ActivePlayerStatus } from '../model/player-state';
 import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
-import { DEFAULT_ARTWORK_ASSET } from './artwork-pipeline';
+import { DEFAULT_ARTWORK_ASSET } from './artwork-extractor';
 
 const fake = withFakeFiles();
 const picture = new Uint8Array([1, 2, 3]);

@@ -2,34 +2,38 @@ import { distinctUntilChanged, takeUntil } from 'rxjs';
 import type { Disposer, Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
 import { fileStore } from '../../platform/files/browser';
-import type { AudioPlayerModel } from '../player/audio-player-model';
+import type { ArtworkPlayer } from './artwork-port';
 import { ActivePlayerStatus } from '../model/player-state';
 import type { TrackItem } from '../model/track-item';
 
-export { DEFAULT_ARTWORK_ASSET } from './artwork-extractor';
 const ARTWORK_DELAY_MS = 1000;
 
-function requireHolder(model: AudioPlayerModel) {
-  const holder = model.handlerHolder;
-  if (holder === undefined) throw new Error('The player has no audio handler holder yet');
-  return holder;
-}
-
 /** Copies the default picture to "music.png" and hands it to the handler. */
-export async function loadDefaultArtwork(model: AudioPlayerModel): Promise<void> {
+export async function loadDefaultArtwork(model: ArtworkPlayer): Promise<void> {
   const bytes = await model.artworkExtractor.defaultArtwork();
   const dir = await fileStore.get().temporaryDirectory();
   const path = `${dir.path}/music.png`;
   await fileStore.get().createFile(path);
   await fileStore.get().writeFile(path, bytes);
-  const handler = requireHolder(model).handler;
+  const handler = model.handler;
   if (handler === undefined) throw new Error('No audio handler runs');
   await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
 }
 
-export async function loadBackgroundImage(model: AudioPlayerModel, path: string): Promise<void> {
-  const handler = requireHolder(model).handler;
-  if (handler !== undefined) await handler.customAction('loadBackgroundImage', { path });
+export async function loadBackgroundImage(model: ArtworkPlayer, path: string): Promise<void> {
+  await model.handler?.customAction('loadBackgroundImage', { path });
+}
+
+/** Starts writing the picture file; once written, the handler gets its address for the notification. */
+async function writeArtworkFile(model: ArtworkPlayer, bytes: Uint8Array, title: string): Promise<void> {
+  const files = fileStore.get();
+  const dir = await files.temporaryDirectory();
+  const path = `${dir.path}/image${title}.jpg`;
+  void files
+    .writeFile(path, bytes)
+    // a closed screen's late picture would land on whatever plays now
+    .then(() => (model.closed ? undefined : loadBackgroundImage(model, `file:///${path}`)))
+    .catch((error: unknown) => devLog(`Could not write artwork file ${path}`, { error }));
 }
 
 const sameTrack = (a: TrackItem | undefined, b: TrackItem | undefined) =>
@@ -39,9 +43,9 @@ const sameTrack = (a: TrackItem | undefined, b: TrackItem | undefined) =>
  * Watches the handler's current item: one second after it last changed, reads the item's picture.
  * The watch runs in the lifetime given, and ends with the handler it watches.
  */
-export async function subscribeArtwork(model: AudioPlayerModel, watch: Disposer): Promise<void> {
+export async function subscribeArtwork(model: ArtworkPlayer, watch: Disposer): Promise<void> {
   await loadDefaultArtwork(model).catch((error: unknown) => devLog('Default artwork failed', { error }));
-  const handler = requireHolder(model).handler;
+  const handler = model.handler;
   // a screen closed, or a newer watch begun, meanwhile must not leave this watch behind
   if (handler === undefined || watch.disposed) return;
   let cancelStep: Release = () => undefined;
@@ -57,7 +61,7 @@ export async function subscribeArtwork(model: AudioPlayerModel, watch: Disposer)
 }
 
 /** Reads the state afresh at each stage, so a step that outlives a track change works on the newer one. */
-export async function artworkStep(model: AudioPlayerModel): Promise<void> {
+export async function artworkStep(model: ArtworkPlayer): Promise<void> {
   if (model.closed) return;
   const item = model.state.currentItem;
   if (item === undefined) throw new Error('No current item');
@@ -74,6 +78,6 @@ export async function artworkStep(model: AudioPlayerModel): Promise<void> {
     return;
   }
   const title = model.state.currentItem?.title ?? item.title;
-  await model.artworkExtractor.writeArtworkFile(model, picture, title);
+  await writeArtworkFile(model, picture, title);
   model.update({ imageStatus: ActivePlayerStatus.imageChanged, artwork: picture });
 }

@@ -5,7 +5,7 @@ import { fileStore, assetBundle } from '../../platform/files/browser';
 import { FakeAssetBundle, FakeFileStore } from '../../platform/files/fake';
 import { AudioHandlerHolder } from '../handler/audio-handler-holder';
 import { ActivePlayerModel } from '../model/active-player-model';
-import { DEFAULT_ARTWORK_ASSET } from '../artwork/artwork-pipeline';
+import { DEFAULT_ARTWORK_ASSET } from '../artwork/artwork-extractor';
 import { AudioPlayerModel } from '../player/audio-player-model';
 import { StoragePlayerModel } from '../player/storage-player-model';
 import { SleepTimers } from '../sleep-timer/sleep-timers';
