@@ -1,6 +1,8 @@
 // Reads every import line under src/ and lists those that run up a floor or into a sibling.
 // Floors, from the ground up: core <- platform <- services, ui <- shell <- audio, shopify <- app.
-// `node scripts/layers.mjs` prints the offending lines and a count; exit 1 when there are any.
+// Inside a floor, folders follow an order where one is given (ORDERS) and no files import each other
+// round in a loop. `node scripts/layers.mjs` prints the offending lines and counts; exit 1 when
+// there are any.
 // `--all` also reads tests (which may import the generated configuration as a fixture).
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -10,6 +12,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
 export const FLOORS = { core: 0, platform: 1, services: 2, ui: 2, shell: 3, audio: 4, shopify: 4, app: 5 };
+
+/**
+ * The folders of a floor from the ground up, where the floor gives them an order: a production file
+ * imports its own folder and those of earlier steps only. Folders of one step are siblings.
+ */
+export const ORDERS = {
+  audio: [['model'], ['loading', 'handler', 'sleep-timer', 'set-as', 'artwork'], ['player'], ['screens']],
+};
 
 /** Tests may build on the app's own generated configuration, whatever their floor. */
 export const TEST_FIXTURES = ['app/config/generated'];
@@ -76,6 +86,28 @@ export function offences({ all = false } = {}) {
       if (to === from || !(to in FLOORS)) continue;
       if (!forbiddenFor(from).includes(to)) continue;
       found.push({ file: relative(root, path), line, from, to, spec });
+    }
+  }
+  return found;
+}
+
+/** Imports of production files that go to a later step, or a sibling folder, of their floor's order. */
+export function orderOffences() {
+  const found = [];
+  for (const path of files(src)) {
+    if (isTest(path)) continue;
+    const [floor, part] = partOf(path).split('/');
+    const steps = ORDERS[floor];
+    if (steps === undefined) continue;
+    const step = (name) => steps.findIndex((names) => names.includes(name));
+    for (const { spec, target, line } of importsOf(path)) {
+      if (isTest(target)) continue;
+      const [toFloor, toPart] = partOf(target).split('/');
+      if (toFloor !== floor || toPart === part) continue;
+      // a folder outside the order, or a file at the floor's top, is out of place wherever it imports
+      if (step(part ?? '') < 0 || step(toPart ?? '') < 0 || step(toPart) >= step(part)) {
+        found.push({ file: relative(root, path), line, from: part ?? floor, to: toPart ?? floor, spec });
+      }
     }
   }
   return found;
@@ -150,12 +182,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const o of found) byPair[`${o.from} -> ${o.to}`] = (byPair[`${o.from} -> ${o.to}`] ?? 0) + 1;
   for (const [pair, n] of Object.entries(byPair)) console.log(`  ${pair}: ${n}`);
   console.log(`${found.length} imports run up a floor or into a sibling`);
+  const unordered = orderOffences();
+  for (const o of unordered) console.log(`${o.file}:${o.line}  ${o.from} -> ${o.to}  '${o.spec}'`);
+  console.log(`${unordered.length} imports run up, or across, the order of a floor's folders`);
   const cycles = folderCycles();
-  // the floors rule out cycles between floors; within a floor they are listed for whoever tidies it
   for (const group of cycles) console.log(`  folders of one floor importing each other: ${group.join(', ')}`);
   if (cycles.length) console.log(`${cycles.length} import cycles between folders of one floor`);
   const loops = fileCycles();
   for (const group of loops) console.log(`  files importing each other: ${group.join(', ')}`);
   console.log(`${loops.length} import loops between files`);
-  process.exit(found.length ? 1 : 0);
+  process.exit(found.length + unordered.length + cycles.length + loops.length > 0 ? 1 : 0);
 }
