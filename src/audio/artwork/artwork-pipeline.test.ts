@@ -1,5 +1,6 @@
 import { ActivePlayerStatus } from '../model/player-state';
-import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
+import { latest } from '../testing/latest';
+import { flush, heldHandler, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
 import { DEFAULT_ARTWORK_ASSET } from './artwork-extractor';
 
 const fake = withFakeFiles();
@@ -23,7 +24,7 @@ describe('artwork', () => {
     await flush();
     expect(m.state.imageStatus).toBe(ActivePlayerStatus.imageError);
     expect(fake.files.writes.filter((p) => p.includes('/image'))).toEqual([]);
-    expect(w.holder.handler?.mediaItem.value?.artworkUri).toBe('file:////tmp/music.png');
+    expect(latest(heldHandler(w).mediaItem)?.artworkUri).toBe('file:////tmp/music.png');
   });
 
   it('an asset track with a picture: loading, then changed; quick skips cost one step', async () => {
@@ -39,7 +40,7 @@ describe('artwork', () => {
     await vi.waitFor(() => expect(m.state.imageStatus).toBe(ActivePlayerStatus.imageChanged));
     expect(m.state.artwork).toEqual(picture);
     expect(fake.files.writes.filter((p) => p.startsWith('/tmp/image'))).toEqual(['/tmp/imaget2.jpg']);
-    expect(w.holder.handler?.mediaItem.value?.artworkUri).toBe('file:////tmp/imaget2.jpg');
+    expect(latest(heldHandler(w).mediaItem)?.artworkUri).toBe('file:////tmp/imaget2.jpg');
   });
 
   it('the watch ends with the model: after close a track change runs no step and sends no picture', async () => {
@@ -51,7 +52,7 @@ describe('artwork', () => {
     w.clock.advance(1000);
     await flush();
     expect(fake.files.writes.filter((p) => p.startsWith('/tmp/image'))).toEqual([]);
-    expect(w.holder.handler?.mediaItem.value?.artworkUri).toBe('file:////tmp/music.png');
+    expect(latest(heldHandler(w).mediaItem)?.artworkUri).toBe('file:////tmp/music.png');
   });
 
   it('fetches the default picture once per model, however often it is handed over', async () => {

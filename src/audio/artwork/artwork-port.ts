@@ -7,7 +7,7 @@ import type { ArtworkExtractor } from './artwork-extractor';
 export interface ArtworkHandler {
   readonly mediaItem: Observable<TrackItem | undefined>;
   readonly disposed: Observable<void>;
-  customAction(name: 'loadBackgroundImage', extras: { readonly path: string }): Promise<unknown>;
+  customAction(name: 'loadBackgroundImage', extras: { readonly path: string }): Promise<void>;
 }
 
 /** What the artwork pipeline needs of a player: its state to read and update, its extractor and its handler. */

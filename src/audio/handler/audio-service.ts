@@ -19,7 +19,7 @@ export class AudioService {
 
   constructor(private readonly session: () => MediaSessionPlatform = mediaSession.get) {}
 
-  async init(
+  init(
     builder: () => BackgroundAudioHandler,
     // the settings concern a native notification; the page's media session has nothing to set from them
     _config: MediaSessionConfig,
@@ -36,7 +36,7 @@ export class AudioService {
       binding.dispose();
       if (this.binding === binding) this.binding = undefined;
     });
-    return handler;
+    return Promise.resolve(handler);
   }
 }
 

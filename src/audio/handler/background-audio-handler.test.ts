@@ -6,8 +6,9 @@ import { ActivePlayerModel } from '../model/active-player-model';
 import { Duration } from '../model/duration';
 import { ErrorMessage } from '../../core/error-message';
 import { TrackItem } from '../model/track-item';
-import { BackgroundAudioHandler } from './background-audio-handler';
+import { BackgroundAudioHandler, type CustomActions } from './background-audio-handler';
 import { PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
+import { latest } from '../testing/latest';
 import { AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction } from '../model/playback-state';
 import { AudioProcessingState } from '../model/processing-state';
 
@@ -36,7 +37,7 @@ describe('loading the sources', () => {
     expect(engine.loads).toEqual(loads);
     // when the last retry fails the track error is told once and the error state ends the loading
     expect(errors).toEqual(allFailed ? [TRACK_ERROR] : []);
-    expect(handler.playbackState.value.processingState === AudioProcessingState.error).toBe(allFailed);
+    expect(latest(handler.playbackState).processingState === AudioProcessingState.error).toBe(allFailed);
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('loading the sources', () => {
       await act(handler);
       await handler.started;
       expect(engine.loads).toEqual([0]);
-      expect(handler.mediaItem.value?.title).toBe(title);
+      expect(latest(handler.mediaItem)?.title).toBe(title);
       expect(errors).toEqual([]);
     },
   );
@@ -68,7 +69,7 @@ describe('loading the sources', () => {
     await handler.started;
     expect(engine.loads).toEqual([1]);
     expect(errors).toEqual([]);
-    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    expect(latest(handler.playbackState).processingState).toBe(AudioProcessingState.idle);
   });
 
   it('a first load that fails after loading began is retried from the start', async () => {
@@ -80,7 +81,7 @@ describe('loading the sources', () => {
     engine.settleLoad();
     await handler.started;
     expect(engine.loads).toEqual([2, 0]);
-    expect(handler.mediaItem.value?.title).toBe('t0');
+    expect(latest(handler.mediaItem)?.title).toBe('t0');
   });
 
   it('an id that is no URI reports the player error', async () => {
@@ -98,10 +99,10 @@ describe('loading the sources', () => {
   it('publishes the queue, the current item and the notification controls', async () => {
     const { engine, handler } = make(3, 1);
     await handler.started;
-    expect(handler.mediaItem.value?.title).toBe('t1');
-    expect(handler.queue.value.map((t) => t.title)).toEqual(['t0', 't1', 't2']);
+    expect(latest(handler.mediaItem)?.title).toBe('t1');
+    expect(latest(handler.queue).map((t) => t.title)).toEqual(['t0', 't1', 't2']);
     await engine.play();
-    const state = handler.playbackState.value;
+    const state = latest(handler.playbackState);
     expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(state.androidCompactActionIndices).toEqual([0, 1, 3]);
     expect([...state.systemActions]).toEqual([MediaAction.seek]);
@@ -160,7 +161,7 @@ describe('commands', () => {
     await handler.stop();
     expect(engine.calls.slice(-2)).toEqual(['seek 0', 'stop']);
     expect(engine.calls).not.toContain('pause');
-    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.idle);
+    expect(latest(handler.playbackState).processingState).toBe(AudioProcessingState.idle);
     expect(active.state.playerId).toBe('stopped');
   });
 });
@@ -188,7 +189,7 @@ describe('errors and custom actions', () => {
     expect(errors).toEqual([TRACK_ERROR]);
     await handler.customAction('handleError', { error });
     await new Promise((r) => setTimeout(r, 0));
-    expect(handler.queue.value.map((t) => t.title)).toEqual(queue);
+    expect(latest(handler.queue).map((t) => t.title)).toEqual(queue);
     engine.fail();
     expect(errors).toHaveLength(reports);
   });
@@ -199,24 +200,24 @@ describe('errors and custom actions', () => {
     await engine.play();
     engine.setProcessingState(ProcessingState.idle);
     engine.fail();
-    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.error);
+    expect(latest(handler.playbackState).processingState).toBe(AudioProcessingState.error);
     await handler.skipToQueueItem(1);
     await Promise.resolve();
     engine.setProcessingState(ProcessingState.ready);
-    expect(handler.playbackState.value.processingState).toBe(AudioProcessingState.ready);
+    expect(latest(handler.playbackState).processingState).toBe(AudioProcessingState.ready);
   });
 
   it('loadBackgroundImage sets the artwork of the playing entry, and does nothing before an index is known', async () => {
     const idle = make(0);
     await idle.handler.started;
     await idle.handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
-    expect(idle.handler.mediaItem.value).toBeUndefined();
+    expect(latest(idle.handler.mediaItem)).toBeUndefined();
 
     const { handler } = make(2, 1);
     await handler.started;
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
-    expect(handler.mediaItem.value?.artworkUri).toBe('file:////tmp/music.png');
-    expect(handler.queue.value[1]?.artworkUri).toBe('file:////tmp/music.png');
+    expect(latest(handler.mediaItem)?.artworkUri).toBe('file:////tmp/music.png');
+    expect(latest(handler.queue)[1]?.artworkUri).toBe('file:////tmp/music.png');
   });
 
   it('the picture received stays on every item published after it, until another arrives', async () => {
@@ -224,13 +225,13 @@ describe('errors and custom actions', () => {
     await handler.started;
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
     await handler.skipToNext();
-    const item = handler.mediaItem.value;
+    const item = latest(handler.mediaItem);
     expect([item?.title, item?.artworkUri]).toEqual(['t1', 'file:////tmp/music.png']);
     // the queue holds the very item published, which is how the page finds its index
-    expect(handler.queue.value.indexOf(item as TrackItem)).toBe(1);
+    expect(latest(handler.queue).indexOf(item as TrackItem)).toBe(1);
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imaget1.jpg' });
     await handler.skipToPrevious();
-    expect(handler.mediaItem.value?.artworkUri).toBe('file:////tmp/imaget1.jpg');
+    expect(latest(handler.mediaItem)?.artworkUri).toBe('file:////tmp/imaget1.jpg');
   });
 
   it('dispose releases the engine; later commands are harmless', async () => {
@@ -240,7 +241,7 @@ describe('errors and custom actions', () => {
     expect(engine.disposed).toBe(true);
     await expect(handler.play()).resolves.toBeUndefined();
     await expect(firstValueFrom(handler.disposed)).resolves.toBeUndefined();
-    await handler.customAction('unknown');
+    await expect(handler.customAction('unknown' as keyof CustomActions)).resolves.toBeUndefined();
   });
 });
 

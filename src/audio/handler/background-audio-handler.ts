@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { Disposer } from '../../core/disposer';
 import { ConcatenatingAudioSource, uriSource } from '../../platform/audio-engine/concatenating-source';
 import { ProcessingState } from '../../platform/audio-engine/modes';
@@ -20,7 +20,15 @@ import {
 } from '../model/playback-state';
 import { AudioProcessingState } from '../model/processing-state';
 
-export type CustomActionExtras = Readonly<Record<string, unknown>>;
+/** The custom actions by name, each with the extras it takes. */
+export interface CustomActions {
+  /** Ends the handler: engine and subscriptions released. */
+  readonly dispose: [];
+  /** Sets the image at `path` (a "file:///" URI) as the current item's artwork. */
+  readonly loadBackgroundImage: [extras: { readonly path: string }];
+  /** Hands a reported failure back: a shown message re-arms the track error, a recoverable error drops the track. */
+  readonly handleError: [extras: { readonly error: unknown }];
+}
 
 /** Rewind and fast-forward move by the notification's own steps. */
 const REWIND_US = MEDIA_SESSION_CONFIG.rewindIntervalMs * 1000;
@@ -31,20 +39,29 @@ const FAST_FORWARD_US = MEDIA_SESSION_CONFIG.fastForwardIntervalMs * 1000;
  * latest-value streams, and runs the session's commands.
  */
 export class BackgroundAudioHandler {
-  readonly playbackState = new BehaviorSubject<PlaybackState>(PlaybackState.initial);
-  readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<TrackItem | undefined>(undefined);
+  private readonly playbackStates = new BehaviorSubject<PlaybackState>(PlaybackState.initial);
+  private readonly queueItems = new BehaviorSubject<readonly TrackItem[]>([]);
+  private readonly mediaItems = new BehaviorSubject<TrackItem | undefined>(undefined);
+  private readonly errorMessages = new ReplaySubject<ErrorMessage>(1);
+  private readonly disposal = new ReplaySubject<void>(1);
+  private readonly stops = new Subject<void>();
+  /** What the media session shows: controls, processing state, position; the latest for late listeners. */
+  readonly playbackState: Observable<PlaybackState> = this.playbackStates.asObservable();
+  /** The queue in play order; the latest for late listeners. */
+  readonly queue: Observable<readonly TrackItem[]> = this.queueItems.asObservable();
+  /** The item playing, a queue entry; the latest for late listeners. */
+  readonly mediaItem: Observable<TrackItem | undefined> = this.mediaItems.asObservable();
+  /** Failures to show; keeps the latest for late listeners. */
+  readonly errors: Observable<ErrorMessage> = this.errorMessages.asObservable();
+  /** Tells once that "dispose" has run. */
+  readonly disposed: Observable<void> = this.disposal.asObservable();
+  /** Tells each time `stop` has completed. */
+  readonly stopped: Observable<void> = this.stops.asObservable();
   readonly engine: AudioEngine<TrackItem>;
-  playlistSource = new ConcatenatingAudioSource<TrackItem>();
+  private playlistSource = new ConcatenatingAudioSource<TrackItem>();
   readonly tracks: readonly TrackItem[];
   readonly initialIndex: number;
   readonly activePlayerModel: ActivePlayerModel;
-  /** Failures to show; keeps the latest for late listeners. */
-  readonly errors = new ReplaySubject<ErrorMessage>(1);
-  /** Tells once that "dispose" has run. */
-  readonly disposed = new ReplaySubject<void>(1);
-  /** Tells each time `stop` has completed. */
-  readonly stopped = new Subject<void>();
   private latestErrorValue: ErrorMessage | undefined;
   private trackErrorArmed = true;
   /** Set when a source failed; shown as the error state until the engine loads again. */
@@ -77,11 +94,11 @@ export class BackgroundAudioHandler {
 
   private report(error: ErrorMessage): void {
     this.latestErrorValue = error;
-    this.errors.next(error);
+    this.errorMessages.next(error);
   }
 
   private async start(): Promise<void> {
-    this.queue.next(this.tracks);
+    this.queueItems.next(this.tracks);
     await this.loadSources();
     if (this.isDisposed) return;
     const engine = this.engine;
@@ -90,7 +107,7 @@ export class BackgroundAudioHandler {
       if (index !== undefined) this.publishCurrent(this.playOrderIndex(index), this.artworkUri);
     });
     this.disposer.subscribe(engine.sequenceStream, (sequence) => {
-      if (sequence && sequence.length > 0) this.queue.next(sequence.map((s) => s.tag));
+      if (sequence && sequence.length > 0) this.queueItems.next(sequence.map((s) => s.tag));
     });
     this.disposer.subscribe(engine.errorStream, () => this.onTrackError());
   }
@@ -108,18 +125,18 @@ export class BackgroundAudioHandler {
    * queue is replaced by that copy, so the queue holds the very item published.
    */
   private publishCurrent(index: number, artworkUri: string | undefined): void {
-    const list = this.queue.value;
+    const list = this.queueItems.value;
     const item = list[index];
     if (item === undefined) return;
     if (artworkUri === undefined || item.artworkUri === artworkUri) {
-      this.mediaItem.next(item);
+      this.mediaItems.next(item);
       return;
     }
     const copy = item.copyWith({ artworkUri });
     const next = [...list];
     next[index] = copy;
-    this.queue.next(next);
-    this.mediaItem.next(copy);
+    this.queueItems.next(next);
+    this.mediaItems.next(copy);
   }
 
   private playOrderIndex(index: number): number {
@@ -129,7 +146,7 @@ export class BackgroundAudioHandler {
   private async loadSources(): Promise<void> {
     let loaded: boolean;
     try {
-      const sources = this.queue.value.map((item) => uriSource(item.id, item));
+      const sources = this.queueItems.value.map((item) => uriSource(item.id, item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
       loaded = await loadQueue(this.engine, this.playlistSource, this.initialIndex);
     } catch {
@@ -152,18 +169,18 @@ export class BackgroundAudioHandler {
   private broadcastState(event: PlaybackEvent): void {
     if (event.currentIndex === undefined) return;
     if (this.engine.processingState !== ProcessingState.idle) this.failed = false;
-    this.playbackState.next(
-      sessionStateOf(this.playbackState.value, this.engine, this.failed, event.currentIndex),
+    this.playbackStates.next(
+      sessionStateOf(this.playbackStates.value, this.engine, this.failed, event.currentIndex),
     );
   }
 
   /** Publishes idle and completes once the playback state shows it. */
   private async publishIdle(): Promise<void> {
-    this.playbackState.next(
-      this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }),
+    this.playbackStates.next(
+      this.playbackStates.value.copyWith({ processingState: AudioProcessingState.idle }),
     );
     await firstValueFrom(
-      this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
+      this.playbackStates.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
     );
   }
 
@@ -187,7 +204,7 @@ export class BackgroundAudioHandler {
     await this.engine.seek(0);
     await this.engine.stop();
     await this.publishIdle();
-    this.stopped.next();
+    this.stops.next();
   }
 
   async skipToNext(): Promise<void> {
@@ -198,17 +215,22 @@ export class BackgroundAudioHandler {
     await this.engine.seekToPrevious();
   }
 
-  async skipToQueueItem(index: number): Promise<void> {
-    if (index < 0 || index >= this.queue.value.length) return;
-    void this.engine.seek(0, this.playOrderIndex(index)).catch(() => undefined);
+  /** Starts the seek to the item and does not wait for it: a tap during the first load wins at once. */
+  skipToQueueItem(index: number): Promise<void> {
+    if (index >= 0 && index < this.queueItems.value.length) {
+      void this.engine.seek(0, this.playOrderIndex(index)).catch(() => undefined);
+    }
+    return Promise.resolve();
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this.engine.setSpeed(speed);
   }
 
-  async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+  /** Starts setting the engine's loop mode and does not wait for it. */
+  setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
     void this.engine.setLoopMode(loopModeOf[mode]).catch(() => undefined);
+    return Promise.resolve();
   }
 
   async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
@@ -220,12 +242,15 @@ export class BackgroundAudioHandler {
     void this.engine.setShuffleModeEnabled(true).catch(() => undefined);
   }
 
-  async rewind(): Promise<void> {
+  /** Rewind and fast-forward start their seek and do not wait for it. */
+  rewind(): Promise<void> {
     void this.seekRelative(-REWIND_US).catch(() => undefined);
+    return Promise.resolve();
   }
 
-  async fastForward(): Promise<void> {
+  fastForward(): Promise<void> {
     void this.seekRelative(FAST_FORWARD_US).catch(() => undefined);
+    return Promise.resolve();
   }
 
   private async seekRelative(offsetUs: number): Promise<void> {
@@ -237,27 +262,38 @@ export class BackgroundAudioHandler {
 
   async addQueueItem(item: TrackItem): Promise<void> {
     await this.playlistSource.add(uriSource(item.id, item));
-    this.queue.next([...this.queue.value, item]);
+    this.queueItems.next([...this.queueItems.value, item]);
   }
 
-  async removeQueueItemAt(index: number): Promise<void> {
+  /** Starts removing the source and does not wait for it; the queue loses the item at once. */
+  removeQueueItemAt(index: number): Promise<void> {
     void this.playlistSource.removeAt(index).catch(() => undefined);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queueItems.next(this.queueItems.value.filter((_, i) => i !== index));
+    return Promise.resolve();
   }
 
-  async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        await this.dispose();
-        return undefined;
-      case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras?.path);
-        return undefined;
-      case 'handleError':
-        void this.handleError(extras?.error).catch(() => undefined);
-        return undefined;
-      default:
-        return undefined;
+  private readonly customActions: {
+    readonly [Name in keyof CustomActions]: (...extras: CustomActions[Name]) => Promise<void>;
+  } = {
+    dispose: () => this.dispose(),
+    loadBackgroundImage: ({ path }) => {
+      this.loadBackgroundImage(path);
+      return Promise.resolve();
+    },
+    handleError: ({ error }) => {
+      void this.handleError(error).catch(() => undefined);
+      return Promise.resolve();
+    },
+  };
+
+  /** Runs the custom action of that name; a name the handler does not know does nothing. */
+  customAction<Name extends keyof CustomActions>(name: Name, ...extras: CustomActions[Name]): Promise<void> {
+    if (!Object.hasOwn(this.customActions, name)) return Promise.resolve();
+    const action: (...extras: CustomActions[Name]) => Promise<void> = this.customActions[name];
+    try {
+      return action(...extras);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
@@ -266,15 +302,15 @@ export class BackgroundAudioHandler {
     this.isDisposed = true;
     await this.engine.dispose();
     this.disposer.dispose();
-    this.disposed.next();
-    this.disposed.complete();
-    this.stopped.complete();
+    this.disposal.next();
+    this.disposal.complete();
+    this.stops.complete();
     void this.publishIdle();
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  private loadBackgroundImage(path: string): void {
     const current = this.engine.playbackEvent.currentIndex;
-    if (current === undefined || this.queue.value.length === 0 || typeof path !== 'string') return;
+    if (current === undefined || this.queueItems.value.length === 0) return;
     // parsing is the check: a text that is no URI leaves the artwork as it was
     new URL(path);
     this.artworkUri = path;
@@ -291,7 +327,7 @@ export class BackgroundAudioHandler {
     const index = this.engine.playbackEvent.currentIndex;
     if (index === undefined) return;
     await this.playlistSource.removeAt(index);
-    this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    this.queueItems.next(this.queueItems.value.filter((_, i) => i !== index));
     void this.pause().catch(() => undefined);
     void this.skipToQueueItem(0);
     this.trackErrorArmed = true;

@@ -31,9 +31,6 @@ export const ActivePlayerStatus = {
 } as const;
 export type ActivePlayerStatus = (typeof ActivePlayerStatus)[keyof typeof ActivePlayerStatus];
 
-export const AudioPlayerType = { regular: 'AudioPlayerType.regular' } as const;
-export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
-
 export const AudioType = { asset: 'AudioType.asset', network: 'AudioType.network' } as const;
 export type AudioType = (typeof AudioType)[keyof typeof AudioType];
 

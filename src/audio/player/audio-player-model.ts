@@ -1,7 +1,8 @@
 import { systemTimers, type Timers } from '../../core/clock';
 import { Disposer, type Release } from '../../core/disposer';
 import { devLog } from '../../core/log';
-import { StateHolder } from '../../core/state-holder';
+import { MutableStateHolder, StateHolder } from '../../core/state-holder';
+import type { ExternalStore } from '../../core/use-holder';
 import { LoopMode } from '../../platform/audio-engine/modes';
 import type { ActivePlayer, ActivePlayerModel } from '../model/active-player-model';
 import { AudioHandlerHolder } from '../handler/audio-handler-holder';
@@ -14,12 +15,7 @@ import type { BackgroundAudioHandler } from '../handler/background-audio-handler
 import { repeatModeOf } from '../model/playback-state';
 import { AudioProcessingState } from '../model/processing-state';
 import { HandlerWatches } from './handler-watches';
-import {
-  ActivePlayerStatus,
-  AudioPlayerType,
-  PlayerState,
-  type PlayerStateFields,
-} from '../model/player-state';
+import { ActivePlayerStatus, PlayerState, type PlayerStateFields } from '../model/player-state';
 import type { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { SleepTimers } from '../sleep-timer/sleep-timers';
 import { TrackItem } from '../model/track-item';
@@ -45,10 +41,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   readonly playerId: string;
   readonly activePlayerModel: ActivePlayerModel;
   readonly artworkExtractor: ArtworkExtractor;
-  readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   /** The playlist's sleep timer: it outlives this model, so a countdown goes on while the page is closed. */
   readonly sleepTimer: SleepTimerController;
-  handlerHolder: AudioHandlerHolder | undefined;
+  /** Whether the model holds a running handler: skipping and speed need one, and a new page is active before it has one. */
+  readonly handlerHeld: ExternalStore<boolean>;
+  private readonly held = new MutableStateHolder(false);
+  private holder: AudioHandlerHolder | undefined;
   /** Everything the model watches ends with it; the sleep timer and the handler do not. */
   private readonly disposer: Disposer;
   private readonly watches: HandlerWatches;
@@ -67,6 +65,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     super(PlayerState.initial);
     this.activePlayerModel = activePlayerModel;
     this.playerId = playerId;
+    this.handlerHeld = this.held;
     this.artworkExtractor = options.artworkExtractor ?? new ArtworkExtractor();
     this.startService = options.startAudioService ?? defaultStartAudioService;
     this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
@@ -75,7 +74,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.sleepTimer = sleepTimers.timerFor(playerId, () => {
       // a countdown runs only while this playlist plays, so the held handler is its own, even if
       // this model's page has gone or never started it
-      this.handlerHolder ??= this.holderOf();
+      if (this.holder === undefined) this.takeHolder();
       this.pause();
     });
     if (activePlayerModel.state.playerId === playerId) {
@@ -88,7 +87,15 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
 
   /** The handler the holder keeps now, if the model has taken the holder. */
   get handler(): BackgroundAudioHandler | undefined {
-    return this.handlerHolder?.handler;
+    return this.holder?.handler;
+  }
+
+  /** Takes the process's holder, and tells the views whether a handler runs in it. */
+  private takeHolder(): AudioHandlerHolder {
+    const holder = this.holderOf();
+    this.holder = holder;
+    this.held.set(holder.handler !== undefined);
+    return holder;
   }
 
   /** Views emit small changes of the state themselves (the repeat setting); equal states are skipped. */
@@ -160,9 +167,12 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
       void next?.customAction('dispose');
       return;
     }
-    const holder = this.holderOf();
-    this.handlerHolder = holder;
-    await holder.replaceHandler(next);
+    const holder = this.takeHolder();
+    try {
+      await holder.replaceHandler(next);
+    } finally {
+      this.held.set(holder.handler !== undefined);
+    }
     this.activePlayerModel.setActivePlayer(playerId);
     const handler = this.handler;
     if (handler === undefined) {
@@ -172,7 +182,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     // the repeat setting chosen before this start carries over to the new handler
     if (this.state.loopMode !== LoopMode.off) void handler.setRepeatMode(repeatModeOf[this.state.loopMode]);
     this.watches.subscribeQueue();
-    await this.watches.subscribePositionAndDuration();
+    this.watches.subscribePositionAndDuration();
     this.watches.subscribeErrors(handler);
     this.play();
     this.watches.subscribePlaying();
@@ -183,7 +193,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
 
   /** Takes over the handler that runs already: after a reset, or when the playing playlist's screen opens again. */
   async attach(): Promise<void> {
-    this.handlerHolder = this.holderOf();
+    this.takeHolder();
     const engine = this.handler?.engine;
     if (engine !== undefined) this.update({ loopMode: engine.loopMode, speed: engine.speed });
     this.watches.subscribeQueue();
@@ -193,7 +203,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
       await loadDefaultArtwork(this);
       await subscribeArtwork(this, artwork);
     }
-    await this.watches.subscribePositionAndDuration();
+    this.watches.subscribePositionAndDuration();
     this.update({ isActive: true });
   }
 
@@ -228,6 +238,14 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     await this.handler?.engine.seek(Math.max(0, position.inMicroseconds));
   }
 
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
   async skipToIndex(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
   }
@@ -259,6 +277,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
   override close(): void {
     // the watches end with the screen, the artwork watch too; a reopened screen starts its own
     this.disposer.dispose();
+    this.held.close();
     super.close();
   }
 }

@@ -1,8 +1,8 @@
 import { LoopMode } from '../../platform/audio-engine/modes';
 import { TRACK_ERROR } from '../handler/handler-errors';
 import { ActivePlayerStatus } from '../model/player-state';
-import { flush, playing, tracks, withFakeFiles, world } from '../testing/player-fixture';
-import { TrackItem } from '../model/track-item';
+import { latest } from '../testing/latest';
+import { flush, heldHandler, playing, withFakeFiles, world } from '../testing/player-fixture';
 
 withFakeFiles();
 
@@ -54,13 +54,24 @@ describe('the end of the playlist', () => {
 });
 
 describe('following the handler', () => {
-  it('a media item that is not in the queue gives index -1; a copy of an entry is found by id', async () => {
+  it('the item shown once the queue has lost it gives index -1', async () => {
     const w = world();
     const { m } = await playing(w, 3, 1);
-    const handler = w.holder.handler;
-    handler?.mediaItem.next(new TrackItem({ id: 'https://elsewhere/x.mp3', title: 'x' }));
+    await heldHandler(w).removeQueueItemAt(1);
     expect([m.state.currentIndex, m.state.selectedIndex]).toEqual([-1, -1]);
-    handler?.mediaItem.next(tracks(3)[2]?.copyWith({ artworkUri: 'file:////tmp/music.png' }));
+  });
+
+  it('an entry the handler republishes as a copy is found in the queue by its id at every step', async () => {
+    const w = world();
+    const { m } = await playing(w, 3, 2);
+    const indices: number[] = [];
+    m.changes.subscribe((s) => indices.push(s.currentIndex));
+    const handler = heldHandler(w);
+    // the handler puts the copy into its queue first, so the watch meets the old item in the new queue
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/elsewhere.png' });
+    expect(latest(handler.mediaItem)?.artworkUri).toBe('file:////tmp/elsewhere.png');
+    // a copy equals its entry, so the state never moves, not even to -1 on the way
+    expect(indices).toEqual([]);
     expect(m.state.currentIndex).toBe(2);
   });
 

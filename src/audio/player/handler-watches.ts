@@ -77,7 +77,7 @@ export class HandlerWatches {
     });
   }
 
-  async subscribePositionAndDuration(): Promise<void> {
+  subscribePositionAndDuration(): void {
     this.cancelTimes();
     const engine = this.player.handler?.engine;
     if (engine === undefined) return;

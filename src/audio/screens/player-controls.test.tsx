@@ -109,8 +109,8 @@ describe('player controls on the active page', () => {
     renderControls(model);
     await userEvent.click(button('Next'));
     await userEvent.click(button('Previous'));
-    expect(model.handler.skipToNext).toHaveBeenCalledTimes(1);
-    expect(model.handler.skipToPrevious).toHaveBeenCalledTimes(1);
+    expect(model.skipToNext).toHaveBeenCalledTimes(1);
+    expect(model.skipToPrevious).toHaveBeenCalledTimes(1);
   });
 
   it('repeat pressed twice goes one and back to off, never all', async () => {

@@ -8,22 +8,20 @@ import type { TrackItem } from '../model/track-item';
 /** What the playlist page's views read from and ask of the page's player model. */
 export interface PlayerViewModel extends ExternalStore<PlayerState> {
   readonly state: PlayerState;
-  readonly handlerHolder: { readonly handler: PlayerHandlerControls | undefined } | undefined;
+  /** Whether a handler runs for the player: skipping and speed need one. */
+  readonly handlerHeld: ExternalStore<boolean>;
   /** The playlist's sleep timer; it counts while the playlist plays, with or without its page. */
   readonly sleepTimer: SleepTimerController;
   selectTrack(index: number): void;
   skipToIndex(index: number): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToPrevious(): Promise<void>;
   play(): unknown;
   pause(): unknown;
   setSpeed(speed: number): unknown;
   seek(position: Duration): Promise<void>;
   playSelected(playerId: string, tracks: readonly TrackItem[]): unknown;
   setLoopMode(mode: LoopMode): unknown;
-}
-
-export interface PlayerHandlerControls {
-  skipToNext(): Promise<void>;
-  skipToPrevious(): Promise<void>;
 }
 
 const PlayerModelContext = createContext<PlayerViewModel | undefined>(undefined);

@@ -5,38 +5,34 @@ import { valueEquals } from '../../core/equality';
 import { useHolder } from '../../core/use-holder';
 import type { PlayerState } from '../model/player-state';
 import { selectSkip } from './player-selectors';
-import { usePlayerModel, type PlayerHandlerControls } from './player-model-context';
+import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
 import './player.css';
 
 type Direction = 'previous' | 'next';
 
-/** The held handler when the active page stands anywhere but at the queue's end in that direction. */
-function skipTarget(
-  state: PlayerState,
-  handler: PlayerHandlerControls | undefined,
-  direction: Direction,
-): PlayerHandlerControls | undefined {
+/** A skip works while a handler runs for the active page and it stands anywhere but at the queue's end in that direction. */
+function canSkip(state: PlayerState, handlerHeld: boolean, direction: Direction): boolean {
   const { isActive, currentItem, queue } = state;
-  if (!isActive || currentItem === undefined || queue.length === 0 || handler === undefined) return undefined;
+  if (!isActive || currentItem === undefined || queue.length === 0 || !handlerHeld) return false;
   const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
-  return valueEquals(currentItem, edge) ? undefined : handler;
+  return !valueEquals(currentItem, edge);
 }
 
 function SkipButton({ direction }: { direction: Direction }) {
   const model = usePlayerModel();
   const state = useHolder(model, selectSkip);
-  // the handler is taken when the button is built, as the action will use it
-  const handler = skipTarget(state, model.handlerHolder?.handler, direction);
+  const handlerHeld = useHolder(model.handlerHeld);
+  const enabled = canSkip(state, handlerHeld, direction);
   const Icon = direction === 'previous' ? SkipPreviousIcon : SkipNextIcon;
   return (
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
-      disabled={handler === undefined}
+      disabled={!enabled}
       onClick={() => {
-        if (handler === undefined) return;
+        if (!enabled) return;
         runAction(`skip to ${direction}`, () =>
-          direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext(),
+          direction === 'previous' ? model.skipToPrevious() : model.skipToNext(),
         );
       }}
     >

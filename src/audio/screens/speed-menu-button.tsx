@@ -19,7 +19,8 @@ export function SpeedMenuButton() {
   // the open menu is a route of its own: back closes it and the player stays
   useNavigatorEntry(anchor !== null, () => setAnchor(null));
   // a new page turns active before its handler exists; speed needs the handler
-  const enabled = isActive && model.handlerHolder?.handler !== undefined;
+  const handlerHeld = useHolder(model.handlerHeld);
+  const enabled = isActive && handlerHeld;
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>

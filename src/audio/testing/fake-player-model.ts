@@ -1,19 +1,17 @@
 import { vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
-import { StateHolder } from '../../core/state-holder';
+import { MutableStateHolder, StateHolder } from '../../core/state-holder';
 import type { Duration } from '../model/duration';
 import { type LoopMode, PlayerState, TracksStatus } from '../model/player-state';
 import { SleepTimerController } from '../sleep-timer/sleep-timer-controller';
 import type { TrackItem } from '../model/track-item';
-import type { PlayerHandlerControls, PlayerViewModel } from '../screens/player-model-context';
+import type { PlayerViewModel } from '../screens/player-model-context';
 
 /** A player model for view tests: its state is set by the test, its commands are recorded. */
 export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerViewModel {
-  handlerHolder: { handler: PlayerHandlerControls | undefined } | undefined = undefined;
-  readonly handler = {
-    skipToNext: vi.fn(async () => undefined),
-    skipToPrevious: vi.fn(async () => undefined),
-  };
+  readonly handlerHeld = new MutableStateHolder(false);
+  readonly skipToNext = vi.fn(async () => undefined);
+  readonly skipToPrevious = vi.fn(async () => undefined);
   readonly selectTrack = vi.fn((index: number) => {
     const track = this.state.tracks[index];
     if (track === undefined) throw new RangeError(`index ${index}`);
@@ -53,7 +51,7 @@ export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerV
 
   /** Gives the model a running handler, as a started playlist has. */
   holdHandler(): this {
-    this.handlerHolder = { handler: this.handler };
+    this.handlerHeld.set(true);
     return this;
   }
 

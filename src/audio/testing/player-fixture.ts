@@ -57,6 +57,13 @@ export function world(): World {
   return w;
 }
 
+/** The handler the world's holder keeps; a test that expects one fails without it. */
+export function heldHandler(w: World): BackgroundAudioHandler {
+  const handler = w.holder.handler;
+  if (handler === undefined) throw new Error('No handler is held');
+  return handler;
+}
+
 /** The player of the storage playlist `playerId`, alone in its app run. */
 export function storagePlayer(playerId: string): StoragePlayerModel {
   const active = new ActivePlayerModel();
