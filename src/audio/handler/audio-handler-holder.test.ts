@@ -1,4 +1,4 @@
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { AudioHandlerHolder, audioHandlerHolder } from './audio-handler-holder';
 import type { BackgroundAudioHandler } from './background-audio-handler';
 
 function handler(name: string, log: string[], failStop = false): BackgroundAudioHandler {
@@ -45,9 +45,9 @@ describe('AudioHandlerHolder', () => {
   });
 
   it('is one instance per process until reset', () => {
-    expect(AudioHandlerHolder.instance).toBe(AudioHandlerHolder.instance);
-    const before = AudioHandlerHolder.instance;
-    AudioHandlerHolder.reset();
-    expect(AudioHandlerHolder.instance).not.toBe(before);
+    expect(audioHandlerHolder.get()).toBe(audioHandlerHolder.get());
+    const before = audioHandlerHolder.get();
+    audioHandlerHolder.reset();
+    expect(audioHandlerHolder.get()).not.toBe(before);
   });
 });

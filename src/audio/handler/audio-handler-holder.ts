@@ -1,19 +1,8 @@
+import { singleton } from '../../core/singleton';
 import type { BackgroundAudioHandler } from './background-audio-handler';
 
 /** Keeps the one running background audio handler; a new one replaces, and stops, the previous. */
 export class AudioHandlerHolder {
-  private static shared: AudioHandlerHolder | undefined;
-
-  static get instance(): AudioHandlerHolder {
-    AudioHandlerHolder.shared ??= new AudioHandlerHolder();
-    return AudioHandlerHolder.shared;
-  }
-
-  /** For tests: the next `instance` is a new holder. */
-  static reset(): void {
-    AudioHandlerHolder.shared = undefined;
-  }
-
   private current: BackgroundAudioHandler | undefined;
   private chain: Promise<void> = Promise.resolve();
 
@@ -40,3 +29,6 @@ export class AudioHandlerHolder {
     return run;
   }
 }
+
+/** The page's one holder: every playlist's player shares it. */
+export const audioHandlerHolder = singleton(() => new AudioHandlerHolder());

@@ -7,10 +7,9 @@ import { appConfig } from '../../app/config/generated';
 import { TrackItem } from '../model/track-item';
 import {
   AudioService,
+  audioEngineFactory,
   audioService,
   MEDIA_SESSION_CONFIG,
-  setAudioEngineFactory,
-  setAudioService,
   startAudioService,
 } from './audio-service';
 
@@ -29,8 +28,8 @@ beforeEach(() => {
   engines = [];
   files = new FakeFileStore();
   fileStore.set(files);
-  setAudioService(new AudioService(() => session));
-  setAudioEngineFactory(() => {
+  audioService.set(new AudioService(() => session));
+  audioEngineFactory.set(() => {
     const engine = new FakeAudioEngine<TrackItem>();
     engines.push(engine);
     return engine;
@@ -38,14 +37,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAudioService(undefined);
-  setAudioEngineFactory(undefined);
+  audioService.reset();
+  audioEngineFactory.reset();
   fileStore.reset();
 });
 
 describe('startAudioService', () => {
   it('builds a new handler for each start, with that start’s index and tracks, under the app’s session settings', async () => {
-    const init = vi.spyOn(audioService(), 'init');
+    const init = vi.spyOn(audioService.get(), 'init');
     const active = new ActivePlayerModel();
     const first = await startAudioService(active, 1, tracks);
     const second = await startAudioService(active, 0, tracks.slice(0, 1));
@@ -126,7 +125,7 @@ describe('the media session bridge', () => {
   });
 
   it('the system’s next-track control during a slow first load plays the second track', async () => {
-    setAudioEngineFactory(() => {
+    audioEngineFactory.set(() => {
       const engine = new FakeAudioEngine<TrackItem>();
       engine.holdLoads = true;
       engines.push(engine);

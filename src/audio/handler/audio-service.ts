@@ -1,5 +1,6 @@
 import { merge, take } from 'rxjs';
 import { Disposer } from '../../core/disposer';
+import { singleton } from '../../core/singleton';
 import { createAudioEngine } from '../../platform/audio-engine/browser';
 import type { AudioEngine } from '../../platform/audio-engine/types';
 import { mediaSession } from '../../platform/media-session/browser';
@@ -40,22 +41,13 @@ export class AudioService {
   }
 }
 
-let service: AudioService | undefined;
-let engineFactory: () => AudioEngine<TrackItem> = () => createAudioEngine<TrackItem>();
+/** The page's one media session service; tests set one over a fake session. */
+export const audioService = singleton(() => new AudioService());
 
-export function audioService(): AudioService {
-  service ??= new AudioService();
-  return service;
-}
-
-/** For tests: a service over a fake session, and engines from a factory. */
-export function setAudioService(next: AudioService | undefined): void {
-  service = next;
-}
-
-export function setAudioEngineFactory(next: (() => AudioEngine<TrackItem>) | undefined): void {
-  engineFactory = next ?? (() => createAudioEngine<TrackItem>());
-}
+/** Makes each handler's engine: the page's audio element by default, fakes in tests. */
+export const audioEngineFactory = singleton<() => AudioEngine<TrackItem>>(
+  () => () => createAudioEngine<TrackItem>(),
+);
 
 /** Starts the media session for one playlist and gives the handler it drives. */
 export async function startAudioService(
@@ -63,6 +55,7 @@ export async function startAudioService(
   index: number,
   tracks: readonly TrackItem[],
 ): Promise<BackgroundAudioHandler> {
-  const builder = () => new BackgroundAudioHandler(activePlayerModel, index, tracks, engineFactory);
-  return audioService().init(builder, MEDIA_SESSION_CONFIG);
+  const builder = () =>
+    new BackgroundAudioHandler(activePlayerModel, index, tracks, audioEngineFactory.get());
+  return audioService.get().init(builder, MEDIA_SESSION_CONFIG);
 }

@@ -5,7 +5,7 @@ import { MutableStateHolder, StateHolder } from '../../core/state-holder';
 import type { ExternalStore } from '../../core/use-holder';
 import { LoopMode } from '../../platform/audio-engine/modes';
 import type { ActivePlayer, ActivePlayerModel } from '../model/active-player-model';
-import { AudioHandlerHolder } from '../handler/audio-handler-holder';
+import { type AudioHandlerHolder, audioHandlerHolder } from '../handler/audio-handler-holder';
 import { ArtworkExtractor } from '../artwork/artwork-extractor';
 import { loadBackgroundImage, loadDefaultArtwork, subscribeArtwork } from '../artwork/artwork-pipeline';
 import { Duration } from '../model/duration';
@@ -68,7 +68,7 @@ export class AudioPlayerModel extends StateHolder<PlayerState> {
     this.handlerHeld = this.held;
     this.artworkExtractor = options.artworkExtractor ?? new ArtworkExtractor();
     this.startService = options.startAudioService ?? defaultStartAudioService;
-    this.holderOf = options.handlerHolder ?? (() => AudioHandlerHolder.instance);
+    this.holderOf = options.handlerHolder ?? audioHandlerHolder.get;
     this.disposer = new Disposer(options.timers ?? systemTimers);
     this.watches = new HandlerWatches(this, this.disposer);
     this.sleepTimer = sleepTimers.timerFor(playerId, () => {
