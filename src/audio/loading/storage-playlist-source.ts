@@ -1,5 +1,4 @@
 import type { StoragePlaylistSource } from '../../core/config';
-import { devLog } from '../../core/log';
 import { cloudStorage } from '../../platform/cloud-storage/browser';
 import { type CloudApp, CloudStorageError } from '../../platform/cloud-storage/types';
 import { connectivity } from '../../platform/connectivity/browser';
@@ -55,37 +54,56 @@ export async function openPlaylistStorage(source: StoragePlaylistSource): Promis
   await cloudStorage.get().open(await initFirebaseApp(source));
 }
 
-/** The files of the folder, live, or from the cache when the live listing fails. */
-export async function listFolder(source: StoragePlaylistSource): Promise<LoadResult<StorageItem>> {
+/** `live`'s answer; when it fails, the cached one, and when the cache has none, the live failure. */
+async function liveElseCached<T>(live: () => Promise<T>, cached: () => Promise<T | undefined>): Promise<T> {
   try {
-    await networkCheck();
-    const app = await initFirebaseApp(source);
-    const listing = await withTimeout(
-      cloudStorage.get().listAll(app, source.folder),
-      LISTING_TIMEOUT_MS,
-      'Listing',
-    );
-    const items = listing.items.map((entry) => new StorageItem(entry.name, entry.fullPath));
-    void cacheFolderList(
-      source,
-      items.map((item) => item.fullPath),
-    ).catch((error: unknown) => devLog('Could not cache the folder listing', { error }));
-    return new LoadResult(items);
+    return await live();
   } catch (error) {
-    const cached = await readCachedFolderList(source);
-    if (cached !== undefined) return cached;
+    const value = await cached();
+    if (value !== undefined) return value;
     throw error;
   }
 }
 
-/**
- * Issues the write of a listing. The list is one entry replaced in one step, never removed first:
- * a write that fails (a full store) keeps the previous listing for offline use instead of none.
- */
-export async function cacheFolderList(
+/** One request to the source's store, once the network check has passed, within `ms`. */
+async function askStore<T>(
   source: StoragePlaylistSource,
-  fullPaths: readonly string[],
-): Promise<void> {
+  request: (app: CloudApp) => Promise<T>,
+  ms: number,
+  what: string,
+): Promise<T> {
+  await networkCheck();
+  const app = await initFirebaseApp(source);
+  return withTimeout(request(app), ms, what);
+}
+
+/** The files of the folder, live, or from the cache when the live listing fails. */
+export function listFolder(source: StoragePlaylistSource): Promise<LoadResult<StorageItem>> {
+  return liveElseCached(
+    async () => {
+      const listing = await askStore(
+        source,
+        (app) => cloudStorage.get().listAll(app, source.folder),
+        LISTING_TIMEOUT_MS,
+        'Listing',
+      );
+      const items = listing.items.map((entry) => new StorageItem(entry.name, entry.fullPath));
+      cacheFolderList(
+        source,
+        items.map((item) => item.fullPath),
+      );
+      return new LoadResult(items);
+    },
+    () => readCachedFolderList(source),
+  );
+}
+
+/**
+ * Issues the write of a listing, not waiting for it. The list is one entry replaced in one step,
+ * never removed first: a write that fails (a full store) keeps the previous listing for offline use
+ * instead of none.
+ */
+export function cacheFolderList(source: StoragePlaylistSource, fullPaths: readonly string[]): void {
   void preferences.get().setStringList(folderCacheKey(source), fullPaths);
 }
 
@@ -98,21 +116,19 @@ export async function readCachedFolderList(
 }
 
 /** The file's download URL, live, or from the cache when the live request fails. */
-export async function getDownloadUrl(source: StoragePlaylistSource, item: StorageItem): Promise<string> {
+export function getDownloadUrl(source: StoragePlaylistSource, item: StorageItem): Promise<string> {
   const key = urlCacheKey(source, item.fullPath);
-  try {
-    await networkCheck();
-    const app = await initFirebaseApp(source);
-    const url = await withTimeout(
-      cloudStorage.get().getDownloadUrl(app, item.fullPath),
-      URL_TIMEOUT_MS,
-      'Download URL',
-    );
-    void preferences.get().setString(key, url);
-    return url;
-  } catch (error) {
-    const cached = await preferences.get().getString(key);
-    if (cached !== undefined) return cached;
-    throw error;
-  }
+  return liveElseCached(
+    async () => {
+      const url = await askStore(
+        source,
+        (app) => cloudStorage.get().getDownloadUrl(app, item.fullPath),
+        URL_TIMEOUT_MS,
+        'Download URL',
+      );
+      void preferences.get().setString(key, url);
+      return url;
+    },
+    () => preferences.get().getString(key),
+  );
 }
