@@ -37,16 +37,4 @@ export class Duration extends DataRecord {
   minus(other: Duration): Duration {
     return Duration.microseconds(this.inMicroseconds - other.inMicroseconds);
   }
-
-  /** Hours unpadded, two-digit minutes and seconds, six-digit microseconds: 0:03:25.000000. */
-  override toString(): string {
-    const sign = this.inMicroseconds < 0 ? '-' : '';
-    const us = Math.abs(this.inMicroseconds);
-    const hours = Math.floor(us / 3_600_000_000);
-    const minutes = Math.floor(us / 60_000_000) % 60;
-    const seconds = Math.floor(us / 1_000_000) % 60;
-    const micros = us % 1_000_000;
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${sign}${hours}:${two(minutes)}:${two(seconds)}.${String(micros).padStart(6, '0')}`;
-  }
 }

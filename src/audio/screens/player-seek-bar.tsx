@@ -6,7 +6,7 @@ import { Duration } from '../model/duration';
 import { selectSeek } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
-import { timeText } from './time-text';
+import { timeText } from '../model/texts';
 import './player.css';
 
 export interface SeekSliderProps {

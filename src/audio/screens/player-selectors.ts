@@ -1,7 +1,7 @@
 import { valueEquals } from '../../core/equality';
 import type { Select } from '../../core/use-holder';
 import { ActivePlayerStatus, type PlayerState } from '../model/player-state';
-import { timeText } from './time-text';
+import { timeText } from '../model/texts';
 
 type FieldsOf<K extends keyof PlayerState> = { readonly [F in K]: PlayerState[F] };
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { usePlayerModel } from './player-model-context';
 import { selectIsActive } from './player-selectors';
-import { cancelSleepTimerLabel, formatRemaining } from '../sleep-timer/format-remaining';
+import { cancelSleepTimerLabel, formatRemaining } from '../model/texts';
 import { SleepTimerPickerSheet } from './sleep-timer-picker-sheet';
 import './player.css';
 

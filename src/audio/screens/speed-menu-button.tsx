@@ -8,7 +8,7 @@ import { useHolder } from '../../core/use-holder';
 import { selectSpeed } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
-import { SPEED_ITEMS, speedButtonText } from './speed-text';
+import { SPEED_ITEMS, speedButtonText } from '../model/texts';
 import './player.css';
 
 /** The playback speed and its menu; the menu always opens, its items work once a handler plays. */

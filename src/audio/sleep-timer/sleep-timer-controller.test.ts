@@ -1,30 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../model/active-player-model';
-import { cancelSleepTimerLabel, formatRemaining } from './format-remaining';
+import { formatRemaining } from '../model/texts';
 import { SleepTimerController } from './sleep-timer-controller';
 import { SleepTimers } from './sleep-timers';
-
-describe("formatRemaining and the counting button's name", () => {
-  it.each([
-    { name: 'hours, minutes, seconds', ms: (3600 + 5 * 60 + 3) * 1000, text: '1 hours : 5 min : 3 sec' },
-    { name: 'seconds only', ms: 42_000, text: '0 min : 42 sec' },
-    { name: 'zero', ms: 0, text: '0 min : 0 sec' },
-    { name: 'an hour and a half', ms: (5400 + 5) * 1000, text: '1 hours : 30 min : 5 sec' },
-    { name: 'just under an hour', ms: 3_599_000, text: '59 min : 59 sec' },
-    { name: 'many hours, no leading zeros', ms: 23 * 3_600_000 + 7000, text: '23 hours : 0 min : 7 sec' },
-  ])('$name → $text', ({ ms, text }) => {
-    expect(formatRemaining(ms)).toBe(text);
-  });
-
-  it.each([
-    { name: 'minutes and seconds', ms: 299_000, label: 'Cancel sleep timer, 4 min 59 sec left' },
-    { name: 'with hours', ms: (5400 + 5) * 1000, label: 'Cancel sleep timer, 1 hours 30 min 5 sec left' },
-    { name: 'zero', ms: 0, label: 'Cancel sleep timer, 0 min 0 sec left' },
-  ])('names a press and the time left: $name', ({ ms, label }) => {
-    expect(cancelSleepTimerLabel(ms)).toBe(label);
-  });
-});
 
 describe('SleepTimerController', () => {
   function make() {
