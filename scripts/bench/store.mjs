@@ -2,7 +2,8 @@
 // page shows (opened from a search result), and the long tasks of opening it at 4x CPU against a
 // playlist's first open in the same run. Builds and serves the store configuration itself.
 // `node scripts/bench/store.mjs` runs this section alone (`--no-build` serves the last build in
-// .cache/bench-store-dist; RUNS sets the runs of each median, 5).
+// .cache/bench-store-dist; RUNS sets the runs of each median, 5; `--tasks` lists each run's long
+// tasks as start+duration from the tap).
 /* global window, document, MutationObserver -- these run in the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -89,6 +90,8 @@ async function timedOpen(page, target, shown) {
   const seen = await settled.jsonValue();
   const tasks = seen.tasks.filter((t) => t.end > seen.tapped);
   return {
+    // each long task as "start+duration", in ms from the tap
+    tasks: tasks.map((t) => `${Math.round(t.start - seen.tapped)}+${Math.round(t.end - t.start)}`),
     shownMs: seen[shown] - seen.tapped,
     longTaskMs: tasks.reduce((sum, t) => sum + t.end - Math.max(t.start, seen.tapped), 0),
   };
@@ -141,6 +144,7 @@ async function measureOpens(browser, baseURL, runs) {
     longTaskMs: median(opens.map((o) => o.longTaskMs)),
     shownMs: median(opens.map((o) => o.shownMs)),
     all: opens.map((o) => o.longTaskMs),
+    tasks: opens.map((o) => o.tasks.join(' ')),
   });
   return { product: of(product), playlist: of(playlist), runs };
 }
@@ -168,7 +172,7 @@ export async function runStoreBench({ root, browser, runs = 5, rebuild = true })
 }
 
 /** The section of `npm run bench`: its lines, and its two rows of the table. */
-export async function storeSection({ root, browser, runs = 5, rebuild = true }) {
+export async function storeSection({ root, browser, argv = [], runs = 5, rebuild = true }) {
   const { bytes, product, playlist } = await runStoreBench({ root, browser, runs, rebuild });
   console.log(`  JS fetched from a cold load until the product page shows: ${kb(bytes.gzip)} gzip`);
   for (const f of bytes.files)
@@ -177,6 +181,13 @@ export async function storeSection({ root, browser, runs = 5, rebuild = true }) 
   console.log(
     `  long tasks at ${CPU_SLOWDOWN}x CPU from the tap until quiet, median of ${runs}: product page opened from a search result ${opens(product)}; first playlist open ${opens(playlist)}`,
   );
+  // `--tasks`: every run's long tasks, to see which part of an open is long
+  if (argv.includes('--tasks'))
+    for (const [name, o] of [
+      ['product page', product],
+      ['playlist', playlist],
+    ])
+      for (const tasks of o.tasks) console.log(`    ${name}: ${tasks}`);
   row(
     'product page: JS fetched until it shows (KB gzip)',
     kb(bytes.gzip),
@@ -205,6 +216,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       browser,
       runs: Number(process.env.RUNS ?? 5),
       rebuild: !process.argv.includes('--no-build'),
+      argv: process.argv.slice(2),
     });
     printTable();
   } finally {

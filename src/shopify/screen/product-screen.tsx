@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { useHolder } from '../../core/use-holder';
 import { ErrorView } from '../../ui/error-view/error-view';
 import { PRODUCT_ERROR_TITLE } from '../client/errors';
@@ -50,7 +50,8 @@ function ProductContent({
   openProduct,
 }: ShopifyProductScreenProps & { store: ShopifyStore }) {
   const holder = store.product(productId);
-  const state = useHolder(holder);
+  // rendered as a transition: React renders the body in slices, not in one long task
+  const state = useDeferredValue(useHolder(holder));
   if (state.status === 'loading') return <CircularProgress aria-label="Loading product" />;
   if (state.status === 'failed')
     return <ErrorView title={productErrorTitle(state.error)} onTryAgain={() => holder.refresh()} />;
