@@ -6,7 +6,11 @@ import {
 } from '../../core/config';
 import { devLog } from '../../core/log';
 import { lazyPage } from '../../ui/navigator/lazy-page';
-import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
+import {
+  type FirstScreenPrefetch,
+  firstScreenPrefetch,
+  prefetchAfterFirstScreen,
+} from '../../ui/prefetch/first-screen-prefetch';
 
 // the player and the store stay out of the first load; one handle per page, so a prefetch and
 // every opening share one load
@@ -40,9 +44,12 @@ export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void
 export const ProductPage = lazyPage(() => import('../../shopify/screen/product-page'));
 
 /** In idle time after the first screen, the store's code when the configuration offers a product. */
-export function prefetchProductPage(activities: readonly ActivityConfig[]): void {
+export function prefetchProductPage(
+  activities: readonly ActivityConfig[],
+  prefetch: FirstScreenPrefetch = firstScreenPrefetch.get(),
+): void {
   if (activities.some((activity) => activity instanceof ProductPageActivity))
-    void prefetchAfterFirstScreen(ProductPage.preload);
+    void prefetch.add(ProductPage.preload);
 }
 
 export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
