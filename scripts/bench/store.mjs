@@ -3,7 +3,7 @@
 // playlist's first open in the same run. Builds and serves the store configuration itself.
 // `node scripts/bench/store.mjs` runs this section alone (`--no-build` serves the last build in
 // .cache/bench-store-dist; RUNS sets the runs of each median, 5; `--tasks` lists each run's long
-// tasks as start+duration from the tap).
+// tasks as start+CPU time from the tap).
 /* global window, document, MutationObserver -- these run in the page */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -31,14 +31,21 @@ export async function buildStore({ root, dist }) {
   }
 }
 
-// in the page: long tasks as they end, a mark at each tap, and marks when the product page or a
-// playlist's first title is on the top page
+// in the page: long tasks as they end (to see when the page is quiet), a mark at each tap, and the
+// times the product page or a playlist's first title is on the top page
 function watchOpens() {
   const seen = (window.__bench = { tasks: [], tapped: undefined, product: undefined, playlist: undefined });
   new PerformanceObserver((list) => {
     for (const t of list.getEntries()) seen.tasks.push({ start: t.startTime, end: t.startTime + t.duration });
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('click', () => (seen.tapped = performance.now()), true);
+  document.addEventListener(
+    'click',
+    () => {
+      seen.tapped = performance.now();
+      performance.mark('bench-tap');
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (seen.tapped === undefined) return;
     const top = document.querySelector('[data-current="true"]');
@@ -51,14 +58,14 @@ function watchOpens() {
 }
 
 async function storePage(browser, baseURL, cpuRate) {
-  const { context, page } = await newPage(browser, { cpuRate });
+  const { context, page, cdp } = await newPage(browser, { cpuRate });
   await page.addInitScript((name) => (window.__benchProduct = name), PRODUCT);
   await page.addInitScript(watchOpens);
   await page.goto(`${baseURL}/`);
   await page.getByRole('list', { name: 'Dashboard' }).waitFor({ timeout: 30_000 });
   // as a person would: a moment on the dashboard, in which idle-time loads may run
   await page.waitForTimeout(1000);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 async function searchProduct(page) {
@@ -69,31 +76,60 @@ async function searchProduct(page) {
   return result;
 }
 
+async function traced(cdp, work) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' });
+  const result = await work();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return { result, events };
+}
+
+/**
+ * The main thread's tasks of 50 ms and more from the tap on, by their CPU time (the trace's thread
+ * time), so other processes on a shared machine do not lengthen them.
+ */
+function longTasksAfterTap(events) {
+  const tap = events.findLast((e) => e.name === 'bench-tap');
+  if (!tap) throw new Error('the trace holds no tap');
+  return events
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X')
+    .filter((e) => e.pid === tap.pid && e.tid === tap.tid && e.ts + e.dur > tap.ts)
+    .map((e) => ({ atMs: (e.ts - tap.ts) / 1000, cpuMs: (e.tdur ?? e.dur) / 1000 }))
+    .filter((t) => t.cpuMs >= 50);
+}
+
 /** Taps `target` and waits for `shown`; the time to it and the long tasks from the tap until the page is quiet. */
-async function timedOpen(page, target, shown) {
+async function timedOpen({ page, cdp }, target, shown) {
   await page.waitForTimeout(QUIET_MS);
   await page.evaluate((key) => {
     window.__bench.tapped = undefined;
     window.__bench[key] = undefined;
   }, shown);
-  await target.click();
-  await page.waitForFunction((key) => window.__bench[key] !== undefined, shown, { timeout: 30_000 });
-  const settled = await page.waitForFunction(
-    ({ key, quiet }) => {
-      const seen = window.__bench;
-      const last = Math.max(seen[key], ...seen.tasks.map((t) => t.end));
-      return performance.now() - last >= quiet && seen;
-    },
-    { key: shown, quiet: QUIET_MS },
-    { timeout: 60_000, polling: 100 },
-  );
-  const seen = await settled.jsonValue();
-  const tasks = seen.tasks.filter((t) => t.end > seen.tapped);
+  const { result: seen, events } = await traced(cdp, async () => {
+    await target.click();
+    await page.waitForFunction((key) => window.__bench[key] !== undefined, shown, { timeout: 30_000 });
+    const settled = await page.waitForFunction(
+      ({ key, quiet }) => {
+        const watched = window.__bench;
+        const last = Math.max(watched[key], ...watched.tasks.map((t) => t.end));
+        return performance.now() - last >= quiet && watched;
+      },
+      { key: shown, quiet: QUIET_MS },
+      { timeout: 60_000, polling: 100 },
+    );
+    return settled.jsonValue();
+  });
+  const tasks = longTasksAfterTap(events);
   return {
-    // each long task as "start+duration", in ms from the tap
-    tasks: tasks.map((t) => `${Math.round(t.start - seen.tapped)}+${Math.round(t.end - t.start)}`),
+    // each long task as "start+CPU time", in ms from the tap
+    tasks: tasks.map((t) => `${Math.round(t.atMs)}+${Math.round(t.cpuMs)}`),
     shownMs: seen[shown] - seen.tapped,
-    longTaskMs: tasks.reduce((sum, t) => sum + t.end - Math.max(t.start, seen.tapped), 0),
+    longTaskMs: tasks.reduce((sum, t) => sum + t.cpuMs, 0),
   };
 }
 
@@ -128,14 +164,14 @@ async function measureOpens(browser, baseURL, runs) {
   for (let run = 0; run < runs; run++) {
     const shop = await storePage(browser, baseURL, CPU_SLOWDOWN);
     try {
-      product.push(await timedOpen(shop.page, await searchProduct(shop.page), 'product'));
+      product.push(await timedOpen(shop, await searchProduct(shop.page), 'product'));
     } finally {
       await shop.context.close();
     }
     const player = await storePage(browser, baseURL, CPU_SLOWDOWN);
     try {
       const card = player.page.getByRole('button', { name: 'playlist1' });
-      playlist.push(await timedOpen(player.page, card, 'playlist'));
+      playlist.push(await timedOpen(player, card, 'playlist'));
     } finally {
       await player.context.close();
     }
@@ -179,7 +215,7 @@ export async function storeSection({ root, browser, argv = [], runs = 5, rebuild
     console.log(`    ${kb(f.gzip).padStart(9)}  ${f.path.replace('/assets/', '')}`);
   const opens = (o) => `${ms(o.longTaskMs)} (${o.all.map(ms).join(', ')}), shown at ${ms(o.shownMs)}`;
   console.log(
-    `  long tasks at ${CPU_SLOWDOWN}x CPU from the tap until quiet, median of ${runs}: product page opened from a search result ${opens(product)}; first playlist open ${opens(playlist)}`,
+    `  long tasks (CPU time of the tasks of 50 ms and more) at ${CPU_SLOWDOWN}x CPU from the tap until quiet, median of ${runs}: product page opened from a search result ${opens(product)}; first playlist open ${opens(playlist)}`,
   );
   // `--tasks`: every run's long tasks, to see which part of an open is long
   if (argv.includes('--tasks'))
