@@ -43,9 +43,8 @@ function nativeRequest(): NativeRequest {
 function firstNativeEvent(sdk: HttpAdsSdk) {
   return new Promise<{ kind: AdEventKind; code?: number; slot: ReturnType<HttpAdsSdk['loadNative']> }>(
     (resolve) => {
-      const slot = sdk.loadNative(nativeRequest(), (kind, event) =>
-        resolve({ kind, code: event.code, slot }),
-      );
+      const slot = sdk.loadNative(nativeRequest());
+      slot.on((kind, event) => resolve({ kind, code: event.code, slot }));
     },
   );
 }
@@ -75,7 +74,7 @@ describe('ad service with the SDK layer', () => {
     await control({ fault: { status: 500, match: '/native' } });
     const sdk = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` });
     const kind = await new Promise<AdEventKind>((resolve) => {
-      sdk.loadBanner({ placementId: PLACEMENT, size: BANNER_320_50, keepAlive: true }, (k) => resolve(k));
+      sdk.loadBanner({ placementId: PLACEMENT, size: BANNER_320_50, keepAlive: true }).on((k) => resolve(k));
     });
     expect(kind).toBe('loaded');
     const seen = (await (await fetch(`${served.base()}/__switchboard/ads`)).json()) as {
@@ -87,24 +86,26 @@ describe('ad service with the SDK layer', () => {
   it('a disposed slot sends nothing when its answer arrives', async () => {
     await control({ fault: { latencyMs: 50 } });
     const listener = vi.fn<AdListener>();
-    const slot = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` }).loadNative(
-      nativeRequest(),
-      listener,
-    );
+    const slot = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` }).loadNative(nativeRequest());
+    slot.on(listener);
     slot.dispose();
     await new Promise((r) => setTimeout(r, 120));
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('interstitial events go to the listener of the latest load only', async () => {
+  it('a load replaced by a newer one of its placement sends nothing: only the latest is heard', async () => {
     const sdk = new HttpAdsSdk({ baseUrl: `${served.base()}/ads/v1/` });
-    const first = vi.fn<AdListener>();
-    await sdk.loadInterstitial(PLACEMENT, first);
-    const kind = await new Promise<AdEventKind>(
-      (resolve) => void sdk.loadInterstitial(PLACEMENT, (k) => resolve(k)),
+    const kinds: AdEventKind[] = [];
+    const heard = new Promise<void>((resolve) =>
+      sdk.onInterstitial((kind) => {
+        kinds.push(kind);
+        resolve();
+      }),
     );
-    expect(kind).toBe('loaded');
-    expect(first).not.toHaveBeenCalled();
+    await sdk.loadInterstitial(PLACEMENT);
+    await sdk.loadInterstitial(PLACEMENT);
+    await heard;
+    expect(kinds).toEqual(['loaded']);
   });
 
   it('refuses a request without a valid placement id', async () => {

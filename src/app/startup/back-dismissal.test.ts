@@ -38,16 +38,20 @@ function setup() {
     scheduler.interceptNavigation({ interstitialAdTypes: ['facebookInterstitial'] }, () =>
       moves.push('moved'),
     );
-  return { sdk, host, scheduler, moves, move };
-}
-
-describe('back while an interstitial is up', () => {
-  it('dismisses the ad, lets the held move go on, and gives the back action back', async () => {
-    const { sdk, host, moves, move } = setup();
+  /** A first move loads the ad, the next one shows it and is held. */
+  const showAd = async () => {
     move();
     sdk.emitInterstitial('loaded');
     expect(move()).toBe(true);
     await flush();
+  };
+  return { sdk, host, scheduler, moves, move, showAd };
+}
+
+describe('back while an interstitial is up', () => {
+  it('dismisses the ad, lets the held move go on, and gives the back action back', async () => {
+    const { sdk, host, moves, showAd } = setup();
+    await showAd();
     expect(sdk.interstitialShown).toBe(true);
     expect(host.interceptors).toHaveLength(1);
 
@@ -55,6 +59,16 @@ describe('back while an interstitial is up', () => {
     expect(sdk.interstitialShown).toBe(false);
     expect(moves).toEqual(['moved']);
     expect(host.interceptors).toHaveLength(0);
+  });
+
+  it('an ad that fails while it is up gives the back action back, and the move goes on', async () => {
+    const { sdk, host, moves, showAd } = setup();
+    await showAd();
+    expect(host.interceptors).toHaveLength(1);
+    sdk.emitInterstitial('error', { code: 2001, message: 'Creative image failed to load' });
+    expect(host.interceptors).toHaveLength(0);
+    expect(moves).toEqual(['moved']);
+    expect(host.back()).toBe(false);
   });
 
   it('takes no back action when the ad could not be shown, and the move goes on', async () => {

@@ -1,3 +1,4 @@
+import { Disposer } from '../../core/disposer';
 import type { AdsSdk } from '../../platform/ads/types';
 import type { InterstitialAds } from '../../services/interstitial/interstitial-scheduler';
 
@@ -11,26 +12,32 @@ export interface BackActionHost {
  * back dismisses the ad instead of popping the page under it.
  */
 export function backDismissibleInterstitials(
-  sdk: () => Pick<AdsSdk, 'loadInterstitial' | 'showInterstitial' | 'dismissInterstitial'>,
+  sdk: () => Pick<AdsSdk, 'onInterstitial' | 'loadInterstitial' | 'showInterstitial' | 'dismissInterstitial'>,
   navigator: () => BackActionHost | undefined,
 ): InterstitialAds {
-  let release: (() => void) | undefined;
+  // the back action and the SDK's events, held while an ad is up
+  let whileUp: Disposer | undefined;
   const releaseBack = () => {
-    release?.();
-    release = undefined;
+    whileUp?.dispose();
+    whileUp = undefined;
   };
   return {
-    loadInterstitial: (placementId, listener) =>
-      sdk().loadInterstitial(placementId, (kind, event) => {
-        if (kind === 'dismissed' || kind === 'error') releaseBack();
-        listener(kind, event);
-      }),
+    onInterstitial: (listener) => sdk().onInterstitial(listener),
+    loadInterstitial: (placementId) => sdk().loadInterstitial(placementId),
     async showInterstitial(placementId) {
       releaseBack();
-      release = navigator()?.addBackInterceptor(() => {
+      const held = new Disposer();
+      whileUp = held;
+      const interceptor = navigator()?.addBackInterceptor(() => {
         sdk().dismissInterstitial();
         return true;
       });
+      if (interceptor) held.add(interceptor);
+      held.add(
+        sdk().onInterstitial((kind) => {
+          if (kind === 'dismissed' || kind === 'error') releaseBack();
+        }),
+      );
       let shown = false;
       try {
         shown = await sdk().showInterstitial(placementId);

@@ -34,7 +34,8 @@ describe('HttpAdsSdk interstitial', () => {
   it('shows the loaded interstitial once and reports its close as dismissed', async () => {
     const sdk = new HttpAdsSdk({ fetch: answering({ fill: true, creative }) });
     const { kinds, listener } = recorder();
-    await sdk.loadInterstitial(PLACEMENT, listener);
+    sdk.onInterstitial(listener);
+    await sdk.loadInterstitial(PLACEMENT);
     await settled();
     expect(kinds).toEqual(['loaded']);
 
@@ -53,7 +54,8 @@ describe('HttpAdsSdk interstitial', () => {
   it('dismissInterstitial closes the shown ad like its close button', async () => {
     const sdk = new HttpAdsSdk({ fetch: answering({ fill: true, creative }) });
     const { kinds, listener } = recorder();
-    await sdk.loadInterstitial(PLACEMENT, listener);
+    sdk.onInterstitial(listener);
+    await sdk.loadInterstitial(PLACEMENT);
     await settled();
     await sdk.showInterstitial(PLACEMENT);
     expect(sdk.dismissInterstitial()).toBe(true);
@@ -71,7 +73,8 @@ describe('HttpAdsSdk interstitial', () => {
     );
     const sdk = new HttpAdsSdk({ fetch: hanging, timers: clock, timeoutMs: 10_000 });
     const { kinds, listener } = recorder();
-    await sdk.loadInterstitial(PLACEMENT, listener);
+    sdk.onInterstitial(listener);
+    await sdk.loadInterstitial(PLACEMENT);
     clock.advance(9_999);
     await settled();
     expect(kinds).toEqual([]);
@@ -85,7 +88,8 @@ describe('HttpAdsSdk interstitial', () => {
       fetch: answering({ fill: true, creative: { ...creative, clickUrl: 'javascript:alert(1)' } }),
     });
     const events: { kind: AdEventKind; code?: number }[] = [];
-    await sdk.loadInterstitial(PLACEMENT, (kind, event) => events.push({ kind, code: event.code }));
+    sdk.onInterstitial((kind, event) => events.push({ kind, code: event.code }));
+    await sdk.loadInterstitial(PLACEMENT);
     await settled();
     expect(events).toEqual([{ kind: 'error', code: 2001 }]);
   });

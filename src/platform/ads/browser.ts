@@ -18,7 +18,6 @@ const loadOverlay = () => import('./interstitial-overlay');
 
 interface InterstitialLoad {
   readonly placementId: string;
-  readonly listener: AdListener;
   readonly abort: AbortController;
   creative: InterstitialCreative | undefined;
 }
@@ -28,14 +27,15 @@ export class HttpAdsSdk implements AdsSdk {
   private readonly client: HttpAdClient;
   /** The latest interstitial load of each placement. */
   private readonly interstitials = new Map<string, InterstitialLoad>();
+  private readonly interstitialListeners = new Set<AdListener>();
   private closeShown: (() => void) | undefined;
 
   constructor(options: AdClientOptions = {}) {
     this.client = new HttpAdClient(options);
   }
 
-  loadBanner(request: BannerRequest, listener: AdListener): AdSlot<BannerCreative> {
-    const slot = new LoadingAdSlot<BannerCreative>(request.placementId, listener);
+  loadBanner(request: BannerRequest): AdSlot<BannerCreative> {
+    const slot = new LoadingAdSlot<BannerCreative>(request.placementId);
     const query = {
       placement: request.placementId,
       w: String(request.size.width),
@@ -45,19 +45,23 @@ export class HttpAdsSdk implements AdsSdk {
     return slot;
   }
 
-  loadNative(request: NativeRequest, listener: AdListener): AdSlot<NativeCreative> {
-    const slot = new LoadingAdSlot<NativeCreative>(request.placementId, listener);
+  loadNative(request: NativeRequest): AdSlot<NativeCreative> {
+    const slot = new LoadingAdSlot<NativeCreative>(request.placementId);
     const query = { placement: request.placementId, kind: request.kind, h: String(request.height) };
     void this.client.request('native', query, slot.signal).then((answer) => slot.settle(answer));
     return slot;
   }
 
-  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
-    // one interstitial per placement: a new load replaces that placement's one before, and only its listener hears
+  onInterstitial(listener: AdListener): () => void {
+    this.interstitialListeners.add(listener);
+    return () => this.interstitialListeners.delete(listener);
+  }
+
+  loadInterstitial(placementId: string): Promise<boolean> {
+    // one interstitial per placement: a new load replaces that placement's one before, which is heard no more
     this.interstitials.get(placementId)?.abort.abort();
     const load: InterstitialLoad = {
       placementId,
-      listener,
       abort: new AbortController(),
       creative: undefined,
     };
@@ -69,9 +73,9 @@ export class HttpAdsSdk implements AdsSdk {
         load.creative = answer.creative;
         // the overlay's code arrives beside the creative, so showing the ad waits on nothing
         loadOverlay().catch(() => undefined);
-        listener('loaded', { placementId });
+        this.tell('loaded', { placementId });
       } else {
-        listener('error', { placementId, code: answer.code, message: answer.message });
+        this.tell('error', { placementId, code: answer.code, message: answer.message });
       }
     });
     return Promise.resolve(true);
@@ -90,24 +94,25 @@ export class HttpAdsSdk implements AdsSdk {
       return false;
     }
     if (this.closeShown) return false;
-    // events of a shown ad go to the listener of its placement's latest load, as the SDK does
-    const tell: AdListener = (kind, event) =>
-      (this.interstitials.get(placementId) ?? load).listener(kind, event);
     const remove = showInterstitialOverlay(creative, {
-      onImpression: () => tell('impression', { placementId }),
+      onImpression: () => this.tell('impression', { placementId }),
       onClick: () => {
-        tell('clicked', { placementId });
+        this.tell('clicked', { placementId });
         void urlLauncher.get().launch(creative.clickUrl);
       },
       onClose: () => this.dismissInterstitial(),
     });
     this.closeShown = () => {
       remove();
-      tell('dismissed', { placementId });
+      this.tell('dismissed', { placementId });
     };
-    tell('displayed', { placementId });
+    this.tell('displayed', { placementId });
     return true;
   }
+
+  private readonly tell: AdListener = (kind, event) => {
+    for (const listener of [...this.interstitialListeners]) listener(kind, event);
+  };
 
   dismissInterstitial(): boolean {
     const close = this.closeShown;

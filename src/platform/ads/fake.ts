@@ -35,20 +35,25 @@ export class FakeAdSlot<C, R> implements AdSlot<C> {
   creative: C | undefined;
   disposed = false;
   readonly sent: AdEventKind[] = [];
+  private readonly listeners = new Set<AdListener>();
 
   constructor(
     readonly request: R,
-    private readonly listener: AdListener,
     private readonly sample: C,
     private readonly placementId: string,
   ) {}
+
+  on(listener: AdListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /** Sends an event as the SDK would; a loaded event makes the creative available first. */
   emit(kind: AdEventKind, event: Partial<AdEvent> = {}): void {
     if (this.disposed) return;
     if (kind === 'loaded') this.creative = this.sample;
     this.sent.push(kind);
-    this.listener(kind, { placementId: this.placementId, ...event });
+    for (const listener of [...this.listeners]) listener(kind, { placementId: this.placementId, ...event });
   }
 
   impression(): void {
@@ -68,11 +73,6 @@ export class FakeAdSlot<C, R> implements AdSlot<C> {
   }
 }
 
-export interface FakeInterstitialLoad {
-  readonly placementId: string;
-  readonly listener: AdListener;
-}
-
 /**
  * An ads SDK driven by the test. `script` answers every new banner or native load on its own
  * (in a microtask); leave it empty to send events by hand through the recorded slots.
@@ -80,32 +80,39 @@ export interface FakeInterstitialLoad {
 export class FakeAdsSdk implements AdsSdk {
   readonly banners: FakeAdSlot<BannerCreative, BannerRequest>[] = [];
   readonly natives: FakeAdSlot<NativeCreative, NativeRequest>[] = [];
-  readonly interstitialLoads: FakeInterstitialLoad[] = [];
+  /** The placements of the interstitial loads, in order. */
+  readonly interstitialLoads: string[] = [];
   shows = 0;
   /** Placements whose interstitial has loaded and not been shown yet. */
   readonly loadedInterstitials = new Set<string>();
   interstitialShown = false;
   private shownPlacement: string | undefined;
+  private readonly interstitialListeners = new Set<AdListener>();
 
   constructor(public script: { banner?: AdEventKind; native?: AdEventKind } = {}) {}
 
-  loadBanner(request: BannerRequest, listener: AdListener): FakeAdSlot<BannerCreative, BannerRequest> {
-    const slot = new FakeAdSlot(request, listener, FAKE_BANNER, request.placementId);
+  loadBanner(request: BannerRequest): FakeAdSlot<BannerCreative, BannerRequest> {
+    const slot = new FakeAdSlot(request, FAKE_BANNER, request.placementId);
     this.banners.push(slot);
     this.answer(slot, this.script.banner);
     return slot;
   }
 
-  loadNative(request: NativeRequest, listener: AdListener): FakeAdSlot<NativeCreative, NativeRequest> {
-    const slot = new FakeAdSlot(request, listener, FAKE_NATIVE, request.placementId);
+  loadNative(request: NativeRequest): FakeAdSlot<NativeCreative, NativeRequest> {
+    const slot = new FakeAdSlot(request, FAKE_NATIVE, request.placementId);
     this.natives.push(slot);
     this.answer(slot, this.script.native);
     return slot;
   }
 
-  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+  onInterstitial(listener: AdListener): () => void {
+    this.interstitialListeners.add(listener);
+    return () => this.interstitialListeners.delete(listener);
+  }
+
+  loadInterstitial(placementId: string): Promise<boolean> {
     this.loadedInterstitials.delete(placementId);
-    this.interstitialLoads.push({ placementId, listener });
+    this.interstitialLoads.push(placementId);
     return Promise.resolve(true);
   }
 
@@ -125,14 +132,14 @@ export class FakeAdsSdk implements AdsSdk {
     return true;
   }
 
-  /** Sends an interstitial event to the latest load of the placement (of any placement when not given). */
+  /** Sends an interstitial event of the placement (of the latest load's when not given). */
   emitInterstitial(kind: AdEventKind, event: Partial<AdEvent> = {}, placementId?: string): void {
-    const load = this.interstitialLoads.findLast(
-      (l) => placementId === undefined || l.placementId === placementId,
-    );
-    if (!load) throw new Error('no interstitial was loaded');
-    if (kind === 'loaded') this.loadedInterstitials.add(load.placementId);
-    load.listener(kind, { placementId: load.placementId, ...event });
+    const placement = placementId ?? this.interstitialLoads.at(-1);
+    if (placement === undefined || !this.interstitialLoads.includes(placement))
+      throw new Error('no interstitial was loaded');
+    if (kind === 'loaded') this.loadedInterstitials.add(placement);
+    for (const listener of [...this.interstitialListeners])
+      listener(kind, { placementId: placement, ...event });
   }
 
   private answer(slot: FakeAdSlot<unknown, unknown>, kind: AdEventKind | undefined): void {

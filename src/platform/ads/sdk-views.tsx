@@ -15,25 +15,22 @@ import type {
  * views do: later prop changes do not load again (the views below are keyed by placement, so a
  * new placement is a new load). Events reach the latest listener.
  */
-function useAdSlot<C>(
-  load: (listener: AdListener) => AdSlot<C>,
-  listener: AdListener,
-): [AdSlot<C> | undefined, C | undefined] {
+function useAdSlot<C>(load: () => AdSlot<C>, listener: AdListener): [AdSlot<C> | undefined, C | undefined] {
   const latest = useLatest(listener);
   const loader = useRef(load);
   const [slot, setSlot] = useState<AdSlot<C>>();
   const [creative, setCreative] = useState<C>();
   useEffect(() => {
-    const held: { slot?: AdSlot<C> } = {};
-    const slot = loader.current((kind, event) => {
-      if (kind === 'loaded') setCreative(held.slot?.creative);
+    const slot = loader.current();
+    const stopListening = slot.on((kind, event) => {
+      if (kind === 'loaded') setCreative(slot.creative);
       latest.current(kind, event);
     });
-    held.slot = slot;
     setSlot(slot);
-    // an SDK may answer before the load call returns
-    if (slot.creative !== undefined) setCreative(slot.creative);
-    return () => slot.dispose();
+    return () => {
+      stopListening();
+      slot.dispose();
+    };
   }, [latest]);
   return [slot, creative];
 }
@@ -61,7 +58,7 @@ export function SdkBannerView(props: SdkBannerViewProps) {
 }
 
 function BannerView({ listener, ...request }: SdkBannerViewProps) {
-  const [slot, creative] = useAdSlot<BannerCreative>((l) => adsSdk.get().loadBanner(request, l), listener);
+  const [slot, creative] = useAdSlot<BannerCreative>(() => adsSdk.get().loadBanner(request), listener);
   const { width, height } = request.size;
   return (
     <div data-ad-banner={request.placementId} style={{ width, height, maxWidth: '100%', overflow: 'hidden' }}>
@@ -97,7 +94,7 @@ export function SdkNativeView(props: SdkNativeViewProps) {
 }
 
 function NativeView({ listener, ...request }: SdkNativeViewProps) {
-  const [slot, creative] = useAdSlot<NativeCreative>((l) => adsSdk.get().loadNative(request, l), listener);
+  const [slot, creative] = useAdSlot<NativeCreative>(() => adsSdk.get().loadNative(request), listener);
   const colors = request.colors;
   return (
     <div

@@ -86,6 +86,8 @@ export interface NativeRequest {
 export interface AdSlot<C> {
   /** The creative once the loaded event has been sent. */
   readonly creative: C | undefined;
+  /** Hears this ad's events, which come after the load call has returned; the answer stops it. */
+  on(listener: AdListener): () => void;
   /** The view reports that the creative is on screen. */
   impression(): void;
   /** The user tapped the creative. */
@@ -97,14 +99,18 @@ export interface AdSlot<C> {
 }
 
 export interface AdsSdk {
-  loadBanner(request: BannerRequest, listener: AdListener): AdSlot<BannerCreative>;
-  loadNative(request: NativeRequest, listener: AdListener): AdSlot<NativeCreative>;
+  loadBanner(request: BannerRequest): AdSlot<BannerCreative>;
+  loadNative(request: NativeRequest): AdSlot<NativeCreative>;
+  /**
+   * Hears the interstitial events of every placement: those of its latest load and of its ad while
+   * shown. The answer stops it.
+   */
+  onInterstitial(listener: AdListener): () => void;
   /**
    * Loads an interstitial for the placement. The SDK keeps one per placement: a new load for it
-   * replaces the one before, and its events go to the listener of that placement's latest load.
-   * Answers whether the request was sent.
+   * replaces the one before, which sends nothing more. Answers whether the request was sent.
    */
-  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean>;
+  loadInterstitial(placementId: string): Promise<boolean>;
   /** Shows the placement's loaded interstitial full screen; false when it has none or an ad is up. */
   showInterstitial(placementId: string): Promise<boolean>;
   /** Closes the shown interstitial as its close button does (dismissed event); false when none is shown. */

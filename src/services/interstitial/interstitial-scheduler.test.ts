@@ -8,19 +8,23 @@ import { InterstitialScheduler, type InterstitialAds } from './interstitial-sche
 
 class ScriptedAds implements InterstitialAds {
   readonly loads: string[] = [];
-  readonly listeners = new Map<string, AdListener>();
+  private readonly listeners = new Set<AdListener>();
   showResult: Promise<boolean> = Promise.resolve(true);
   shows = 0;
   readonly shown: string[] = [];
 
-  loadInterstitial(placementId: string, listener: AdListener): Promise<boolean> {
+  onInterstitial(listener: AdListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  loadInterstitial(placementId: string): Promise<boolean> {
     this.loads.push(placementId);
-    this.listeners.set(placementId, listener);
     return Promise.resolve(true);
   }
 
   fire(placementId: string, kind: AdEventKind, message?: string): void {
-    this.listeners.get(placementId)?.(kind, { placementId, message });
+    for (const listener of [...this.listeners]) listener(kind, { placementId, message });
   }
 
   showInterstitial(placementId: string): Promise<boolean> {

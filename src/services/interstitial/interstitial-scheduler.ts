@@ -9,8 +9,8 @@ import {
   type AdsSdk,
 } from '../../platform/ads/types';
 
-/** The two SDK operations the scheduler uses. */
-export type InterstitialAds = Pick<AdsSdk, 'loadInterstitial' | 'showInterstitial'>;
+/** What the scheduler uses of the SDK: its interstitial events, loads and shows. */
+export type InterstitialAds = Pick<AdsSdk, 'onInterstitial' | 'loadInterstitial' | 'showInterstitial'>;
 
 /** The activity fields the scheduler reads. */
 export interface InterstitialTarget {
@@ -41,6 +41,8 @@ export class InterstitialScheduler {
   /** The placement asked to show for the held move, until its ad is dismissed or fails. */
   private showing: InterstitialPlacement | undefined;
   private readonly clock: Clock;
+  /** Set once the scheduler hears the SDK's interstitial events, from its first load on, for the app's life. */
+  private listening = false;
 
   constructor(private readonly deps: InterstitialSchedulerDeps) {
     this.clock = deps.clock ?? systemClock;
@@ -101,15 +103,20 @@ export class InterstitialScheduler {
     placement.loaded = false;
     const { placementId } = placement;
     const failed = (message: string) => this.onAdEvent(placement, 'error', { placementId, message });
-    this.deps
-      .ads()
-      .loadInterstitial(placementId, (kind, event) => this.onAdEvent(placement, kind, event))
-      .then(
-        (sent) => {
-          if (!sent) failed('request not sent');
-        },
-        (error: unknown) => failed(String(error)),
-      );
+    const ads = this.deps.ads();
+    if (!this.listening) {
+      this.listening = true;
+      ads.onInterstitial((kind, event) => {
+        const heard = this.placements.find((p) => p.placementId === event.placementId);
+        if (heard) this.onAdEvent(heard, kind, event);
+      });
+    }
+    ads.loadInterstitial(placementId).then(
+      (sent) => {
+        if (!sent) failed('request not sent');
+      },
+      (error: unknown) => failed(String(error)),
+    );
   }
 
   onAdEvent(placement: InterstitialPlacement, kind: AdEventKind, event: AdEvent): void {
