@@ -1,15 +1,14 @@
-import { BehaviorSubject, type Observable, ReplaySubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, filter, firstValueFrom } from 'rxjs';
 import { Disposer } from '../../core/disposer';
 import { ConcatenatingAudioSource, uriSource } from '../../platform/audio-engine/concatenating-source';
 import { ProcessingState } from '../../platform/audio-engine/modes';
 import type { AudioEngine, PlaybackEvent } from '../../platform/audio-engine/types';
-import type { ActivePlayerModel } from '../model/active-player-model';
-import { STOPPED_PLAYER_ID } from '../model/active-player-model';
+import { type ActivePlayerModel, STOPPED_PLAYER_ID } from '../model/active-player-model';
 import { Duration } from '../model/duration';
 import { ErrorMessage } from '../../core/error-message';
 import type { TrackItem } from '../model/track-item';
 import { loadQueue } from './first-load';
-import { isRecoverable, PLAYER_ERROR, TRACK_ERROR } from './handler-errors';
+import { HandlerErrors, isRecoverable, PLAYER_ERROR } from './handler-errors';
 import { MEDIA_SESSION_CONFIG } from './media-session-config';
 import {
   type AudioServiceRepeatMode,
@@ -19,20 +18,17 @@ import {
   sessionStateOf,
 } from '../model/playback-state';
 import { AudioProcessingState } from '../model/processing-state';
-
-/** The custom actions by name, each with the extras it takes. */
-export interface CustomActions {
-  /** Ends the handler: engine and subscriptions released. */
-  readonly dispose: [];
-  /** Sets the image at `path` (a "file:///" URI) as the current item's artwork. */
-  readonly loadBackgroundImage: [extras: { readonly path: string }];
-  /** Hands a reported failure back: a shown message re-arms the track error, a recoverable error drops the track. */
-  readonly handleError: [extras: { readonly error: unknown }];
-}
+import type { CustomActions } from './custom-actions';
 
 /** Rewind and fast-forward move by the notification's own steps. */
 const REWIND_US = MEDIA_SESSION_CONFIG.rewindIntervalMs * 1000;
 const FAST_FORWARD_US = MEDIA_SESSION_CONFIG.fastForwardIntervalMs * 1000;
+
+/** Starts `work` without waiting for it: its failure is not observed. */
+function unawaited(work: Promise<unknown>): Promise<void> {
+  void work.catch(() => undefined);
+  return Promise.resolve();
+}
 
 /**
  * Plays one playlist: owns its engine and queue, publishes what the media session shows in three
@@ -42,59 +38,43 @@ export class BackgroundAudioHandler {
   private readonly playbackStates = new BehaviorSubject<PlaybackState>(PlaybackState.initial);
   private readonly queueItems = new BehaviorSubject<readonly TrackItem[]>([]);
   private readonly mediaItems = new BehaviorSubject<TrackItem | undefined>(undefined);
-  private readonly errorMessages = new ReplaySubject<ErrorMessage>(1);
   private readonly disposal = new ReplaySubject<void>(1);
   private readonly stops = new Subject<void>();
-  /** What the media session shows: controls, processing state, position; the latest for late listeners. */
-  readonly playbackState: Observable<PlaybackState> = this.playbackStates.asObservable();
-  /** The queue in play order; the latest for late listeners. */
-  readonly queue: Observable<readonly TrackItem[]> = this.queueItems.asObservable();
-  /** The item playing, a queue entry; the latest for late listeners. */
-  readonly mediaItem: Observable<TrackItem | undefined> = this.mediaItems.asObservable();
+  private readonly reports = new HandlerErrors();
+  // what the media session shows, the queue in play order and the entry playing, each keeping its latest
+  readonly playbackState = this.playbackStates.asObservable();
+  readonly queue = this.queueItems.asObservable();
+  readonly mediaItem = this.mediaItems.asObservable();
   /** Failures to show; keeps the latest for late listeners. */
-  readonly errors: Observable<ErrorMessage> = this.errorMessages.asObservable();
+  readonly errors = this.reports.stream;
   /** Tells once that "dispose" has run. */
-  readonly disposed: Observable<void> = this.disposal.asObservable();
+  readonly disposed = this.disposal.asObservable();
   /** Tells each time `stop` has completed. */
-  readonly stopped: Observable<void> = this.stops.asObservable();
+  readonly stopped = this.stops.asObservable();
   readonly engine: AudioEngine<TrackItem>;
   private playlistSource = new ConcatenatingAudioSource<TrackItem>();
-  readonly tracks: readonly TrackItem[];
-  readonly initialIndex: number;
-  readonly activePlayerModel: ActivePlayerModel;
-  private latestErrorValue: ErrorMessage | undefined;
-  private trackErrorArmed = true;
   /** Set when a source failed; shown as the error state until the engine loads again. */
   private failed = false;
   /** The picture file last received; every item published carries it until another arrives. */
   private artworkUri: string | undefined;
   /** Holds the watches on the engine; released once the engine is. */
   private readonly disposer = new Disposer();
-  /** Set when "dispose" begins. */
   private isDisposed = false;
   /** Settles when the first load and the subscriptions are in place. */
   readonly started: Promise<void>;
 
   constructor(
-    activePlayerModel: ActivePlayerModel,
-    initialIndex: number,
-    tracks: readonly TrackItem[],
+    readonly activePlayerModel: ActivePlayerModel,
+    readonly initialIndex: number,
+    readonly tracks: readonly TrackItem[],
     createEngine: () => AudioEngine<TrackItem>,
   ) {
-    this.activePlayerModel = activePlayerModel;
-    this.initialIndex = initialIndex;
-    this.tracks = tracks;
     this.engine = createEngine();
     this.started = this.start();
   }
 
   get latestError(): ErrorMessage | undefined {
-    return this.latestErrorValue;
-  }
-
-  private report(error: ErrorMessage): void {
-    this.latestErrorValue = error;
-    this.errorMessages.next(error);
+    return this.reports.latest;
   }
 
   private async start(): Promise<void> {
@@ -115,9 +95,7 @@ export class BackgroundAudioHandler {
   private onTrackError(): void {
     this.failed = true;
     this.broadcastState(this.engine.playbackEvent);
-    if (!this.trackErrorArmed) return;
-    this.trackErrorArmed = false;
-    this.report(TRACK_ERROR);
+    this.reports.reportTrackError();
   }
 
   /**
@@ -150,7 +128,7 @@ export class BackgroundAudioHandler {
       this.playlistSource = new ConcatenatingAudioSource(sources);
       loaded = await loadQueue(this.engine, this.playlistSource, this.initialIndex);
     } catch {
-      this.report(PLAYER_ERROR);
+      this.reports.report(PLAYER_ERROR);
       return;
     }
     if (!loaded) await this.giveUp();
@@ -162,8 +140,7 @@ export class BackgroundAudioHandler {
     this.failed = true;
     // the Play kept for the retries ends with them
     if (this.engine.playing) await this.engine.pause();
-    this.trackErrorArmed = false;
-    this.report(TRACK_ERROR);
+    this.reports.reportTrackError(true);
   }
 
   private broadcastState(event: PlaybackEvent): void {
@@ -215,42 +192,32 @@ export class BackgroundAudioHandler {
     await this.engine.seekToPrevious();
   }
 
-  /** Starts the seek to the item and does not wait for it: a tap during the first load wins at once. */
+  /** The seek is not awaited: a tap during the first load wins at once. */
   skipToQueueItem(index: number): Promise<void> {
-    if (index >= 0 && index < this.queueItems.value.length) {
-      void this.engine.seek(0, this.playOrderIndex(index)).catch(() => undefined);
-    }
-    return Promise.resolve();
+    if (index < 0 || index >= this.queueItems.value.length) return Promise.resolve();
+    return unawaited(this.engine.seek(0, this.playOrderIndex(index)));
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this.engine.setSpeed(speed);
   }
 
-  /** Starts setting the engine's loop mode and does not wait for it. */
   setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    void this.engine.setLoopMode(loopModeOf[mode]).catch(() => undefined);
-    return Promise.resolve();
+    return unawaited(this.engine.setLoopMode(loopModeOf[mode]));
   }
 
   async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
-    if (mode === AudioServiceShuffleMode.none) {
-      void this.engine.setShuffleModeEnabled(false).catch(() => undefined);
-      return;
-    }
+    if (mode === AudioServiceShuffleMode.none) return unawaited(this.engine.setShuffleModeEnabled(false));
     await this.engine.shuffle();
-    void this.engine.setShuffleModeEnabled(true).catch(() => undefined);
+    await unawaited(this.engine.setShuffleModeEnabled(true));
   }
 
-  /** Rewind and fast-forward start their seek and do not wait for it. */
   rewind(): Promise<void> {
-    void this.seekRelative(-REWIND_US).catch(() => undefined);
-    return Promise.resolve();
+    return unawaited(this.seekRelative(-REWIND_US));
   }
 
   fastForward(): Promise<void> {
-    void this.seekRelative(FAST_FORWARD_US).catch(() => undefined);
-    return Promise.resolve();
+    return unawaited(this.seekRelative(FAST_FORWARD_US));
   }
 
   private async seekRelative(offsetUs: number): Promise<void> {
@@ -265,11 +232,11 @@ export class BackgroundAudioHandler {
     this.queueItems.next([...this.queueItems.value, item]);
   }
 
-  /** Starts removing the source and does not wait for it; the queue loses the item at once. */
+  /** The source's removal is not awaited; the queue loses the item at once. */
   removeQueueItemAt(index: number): Promise<void> {
-    void this.playlistSource.removeAt(index).catch(() => undefined);
+    const removal = unawaited(this.playlistSource.removeAt(index));
     this.queueItems.next(this.queueItems.value.filter((_, i) => i !== index));
-    return Promise.resolve();
+    return removal;
   }
 
   private readonly customActions: {
@@ -280,10 +247,7 @@ export class BackgroundAudioHandler {
       this.loadBackgroundImage(path);
       return Promise.resolve();
     },
-    handleError: ({ error }) => {
-      void this.handleError(error).catch(() => undefined);
-      return Promise.resolve();
-    },
+    handleError: ({ error }) => unawaited(this.handleError(error)),
   };
 
   /** Runs the custom action of that name; a name the handler does not know does nothing. */
@@ -320,7 +284,7 @@ export class BackgroundAudioHandler {
   private async handleError(error: unknown): Promise<void> {
     // the page hands a reported message back: the next failure must be reported too
     if (error instanceof ErrorMessage) {
-      this.trackErrorArmed = true;
+      this.reports.rearm();
       return;
     }
     if (!isRecoverable(error)) return;
@@ -330,6 +294,6 @@ export class BackgroundAudioHandler {
     this.queueItems.next(this.queueItems.value.filter((_, i) => i !== index));
     void this.pause().catch(() => undefined);
     void this.skipToQueueItem(0);
-    this.trackErrorArmed = true;
+    this.reports.rearm();
   }
 }
