@@ -146,7 +146,7 @@ export async function runListingBench(server, origin) {
   };
   const listedTitles = async (files) => {
     const app = await initFirebaseApp(source(files));
-    const listing = await cloud.cloudStorage().listAll(app, source(files).folder);
+    const listing = await cloud.cloudStorage.get().listAll(app, source(files).folder);
     return listing.items.map((item) => trackTitle(item.name));
   };
   const lowerBound = (files) => async () => {
