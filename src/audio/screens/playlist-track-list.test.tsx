@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeClock } from '../../core/clock';
 import { buildPlayerTheme, muiThemeFor } from '../../ui/theme';
 import { TrackItem } from '../model/player-state';
 import { FakePlayerModel } from '../testing/fake-player-model';
+import { LiveRegistrations } from '../testing/live-registrations';
 import { PlayerModelProvider } from './player-model-context';
 import { PlaylistTrackList } from './playlist-track-list';
 import { RevealController } from './reveal-controller';
@@ -12,6 +13,19 @@ import { withTrackListLayout } from './track-list-layout';
 
 const VIEW_HEIGHT = 490;
 withTrackListLayout(VIEW_HEIGHT);
+
+// the virtualiser's scroll timer outlives its list by a moment; each test waits it out, so none
+// fires once the file's window is gone
+const registrations = new LiveRegistrations();
+beforeEach(() => registrations.start());
+afterEach(async () => {
+  cleanup();
+  await vi.waitFor(() =>
+    expect(registrations.left().filter((what) => what.startsWith('timeout'))).toEqual([]),
+  );
+  registrations.stop();
+});
+afterAll(() => registrations.close());
 
 const tracks = Array.from(
   { length: 1000 },
