@@ -146,6 +146,18 @@ describe('RootApp', () => {
     expect(screen.getByTestId('player')).toHaveTextContent(/^player:$/);
   });
 
+  it('hands its navigator over once, whatever the receiver returns, and unmounts cleanly', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // a receiver written as an assignment returns what it was given
+    let held: unknown;
+    const onNavigator = vi.fn((navigator: unknown) => (held = navigator));
+    const { unmount } = render(<RootApp config={generated} history={null} onNavigator={onNavigator} />);
+    unmount();
+    expect(onNavigator).toHaveBeenCalledTimes(1);
+    expect(held).toBe(onNavigator.mock.calls[0]?.[0]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   describe('opened at an address', () => {
     it.each([
       { name: 'a page: the splash opens it after the dashboard', path: '/about', then: 'About' },

@@ -77,7 +77,10 @@ export function RootApp({ config, crashReportingObserver, history, onNavigator, 
   const sessionHistory = history === undefined ? browserHistory.get() : history;
   // made once: the navigator keeps its stack for the life of the app
   const [state] = useState(() => createRootState(config, crashReportingObserver, sessionHistory?.path));
-  useEffect(() => onNavigator?.(state.navigator), [onNavigator, state.navigator]);
+  // in braces: what the receiver returns is no clean-up of this effect
+  useEffect(() => {
+    onNavigator?.(state.navigator);
+  }, [onNavigator, state.navigator]);
   useEffect(() => {
     // with no splash route nothing takes over the page's splash: the first page replaces it
     if (!config.splash) pageSplash.get().remove();

@@ -76,7 +76,9 @@ export function bootstrap(): void {
     },
     initCloudProject,
     renderRoot: (rootConfig, onRendered) =>
-      renderRoot(rootConfig, onRendered, (controller) => (rootNavigator = controller)),
+      renderRoot(rootConfig, onRendered, (controller) => {
+        rootNavigator = controller;
+      }),
     registerOfflineShell: () => appUpdates.get().register(),
   });
 }
