@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import MagicString from 'magic-string';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './localservices/csp.ts';
 import { graphqlDocumentsPlugin } from './localservices/graphql-documents.ts';
@@ -160,6 +162,56 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
 /** The modules the entry imports one task after another as the app starts. */
 const START_STEPS = ['./src/app/startup/renderer.ts', './src/app/startup/bootstrap.tsx'];
 
+const CHUNK_URL = '?chunk-url';
+const CHUNK_URL_ID = '\0chunk-url:';
+// stands in the code for a chunk's address until the chunks are named
+const PLACEHOLDER = /(["'`])__chunk_url_([^"'`]+?)__\1/g;
+
+/**
+ * `import url from './page?chunk-url'` gives the address of the script the page's module is built
+ * into (its source file's address under the dev server), so a failed script can be imported anew.
+ * The address is filled in once the chunks are named, so the page's chunk stays as it was.
+ */
+function chunkUrls(): Plugin {
+  let config = { command: 'build', root: '', base: '/' };
+  return {
+    name: 'chunk-urls',
+    enforce: 'pre',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async resolveId(source, importer) {
+      if (!source.endsWith(CHUNK_URL)) return null;
+      const target = await this.resolve(source.slice(0, -CHUNK_URL.length), importer);
+      return target ? `${CHUNK_URL_ID}${target.id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(CHUNK_URL_ID)) return null;
+      const target = id.slice(CHUNK_URL_ID.length);
+      if (config.command !== 'serve')
+        return `export default ${JSON.stringify(`__chunk_url_${encodeURIComponent(target)}__`)};`;
+      const path = `/${relative(config.root, target).split(sep).join('/')}`;
+      return `export default new URL(${JSON.stringify(path)}, import.meta.url).href;`;
+    },
+    renderChunk(code, _chunk, _options, meta) {
+      if (!code.includes('__chunk_url_')) return null;
+      const chunks = Object.values(meta.chunks);
+      const edited = new MagicString(code);
+      for (const match of code.matchAll(PLACEHOLDER)) {
+        const id = decodeURIComponent(match[2] ?? '');
+        const built = chunks.find((chunk) => chunk.facadeModuleId === id);
+        if (!built) this.error(`No chunk is built from ${id}`);
+        edited.overwrite(
+          match.index,
+          match.index + match[0].length,
+          JSON.stringify(`${config.base}${built.fileName}`),
+        );
+      }
+      return { code: edited.toString(), map: edited.generateMap({ hires: true }) };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // loadEnv also takes VITE_* variables from the process environment
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -168,6 +220,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       graphqlDocumentsPlugin(),
+      chunkUrls(),
       localServicesPlugin(),
       pagePolicyPlugin(policy),
       missingAssetsPlugin(),

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, type Route, test } from '@playwright/test';
 
-const PAGE_SCRIPT = '**/assets/playlist-page-*.js';
+// the player page's script, also under the address of a later try
+const PAGE_SCRIPT = (url: URL) => /\/assets\/playlist-page-[\w-]+\.js$/.test(url.pathname);
 
 async function openDashboard(page: Page): Promise<Locator> {
   // a short splash and no interstitials, so the journey is not held up
@@ -40,6 +41,80 @@ test.describe('a page whose script cannot load', () => {
       await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toHaveCount(0);
     });
   }
+});
+
+test('a page whose stylesheet failed opens styled on "Try again"', async ({ page }) => {
+  let failing = true;
+  await page.route('**/assets/playlist-page-*.css', (route) => (failing ? route.abort() : route.fallback()));
+  const grid = await openDashboard(page);
+  const current = page.locator('[data-current="true"]');
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(current.getByRole('alert', { name: 'Error. Something went wrong' })).toBeVisible();
+  failing = false;
+  await current.getByRole('button', { name: 'Try again' }).click();
+  await expect(current.getByTestId('track-title')).toHaveText('Harbour Song');
+  // a sheet that failed has no rules the page may read
+  const rules = await page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => /\/assets\/playlist-page-[\w-]+\.css$/.test(sheet.href ?? ''))
+      .map((sheet) => {
+        try {
+          return sheet.cssRules.length;
+        } catch {
+          return 0;
+        }
+      }),
+  );
+  expect(Math.max(0, ...rules)).toBeGreaterThan(0);
+});
+
+test('a page script that never comes ends in the error view at its time limit; "Try again" opens the page', async ({
+  page,
+}) => {
+  // a request held here is never answered
+  let stalled = true;
+  await page.route(PAGE_SCRIPT, (route) => (stalled ? undefined : route.fallback()));
+  await page.clock.install();
+  const grid = await openDashboard(page);
+  const current = page.locator('[data-current="true"]');
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  const failed = current.getByRole('alert', { name: 'Error. Something went wrong' });
+  await page.clock.fastForward('00:19');
+  await expect(failed).toHaveCount(0);
+  await page.clock.fastForward('00:02');
+  await expect(failed).toBeVisible();
+
+  stalled = false;
+  await current.getByRole('button', { name: 'Try again' }).click();
+  await expect(current.getByTestId('track-title')).toHaveText('Harbour Song');
+});
+
+test('a page script that threw while it ran opens on "Try again" once mended, without a reload', async ({
+  page,
+}) => {
+  let broken = true;
+  await page.route(PAGE_SCRIPT, (route) =>
+    broken
+      ? route.fulfill({
+          contentType: 'text/javascript',
+          body: "throw new Error('page script failed while it ran');",
+        })
+      : route.fallback(),
+  );
+  const grid = await openDashboard(page);
+  // gone with a reload
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  const current = page.locator('[data-current="true"]');
+  const failed = current.getByRole('alert', { name: 'Error. Something went wrong' });
+  await grid.getByRole('button', { name: 'playlist1' }).click();
+  await expect(failed).toBeVisible();
+  await current.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toBeVisible();
+
+  broken = false;
+  await current.getByRole('button', { name: 'Try again' }).click();
+  await expect(current.getByTestId('track-title')).toHaveText('Harbour Song');
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
 });
 
 test('a page that throws while rendering keeps the drawer and back working and reaches crash reporting', async ({

@@ -5,7 +5,11 @@ import {
   type StoragePlaylistSource,
 } from '../../core/config';
 import { devLog } from '../../core/log';
+import { pageScripts } from '../../platform/page-scripts/browser';
 import { lazyPage } from '../../ui/navigator/lazy-page';
+import playlistPageUrl from '../../audio/screens/playlist-page?chunk-url';
+import productPageUrl from '../../shopify/screen/product-page?chunk-url';
+import aboutScreenUrl from '../../shell/about/about-screen?chunk-url';
 import {
   type FirstScreenPrefetch,
   firstScreenPrefetch,
@@ -16,8 +20,20 @@ import {
 // every opening share one load
 type PlaylistPageModule = typeof import('../../audio/screens/playlist-page');
 let playlistPageModule: PlaylistPageModule | undefined;
-const loadPlaylistPage = () =>
-  import('../../audio/screens/playlist-page').then((module) => (playlistPageModule = module));
+
+/**
+ * A page's script through the bundler's import the first time; after a failure, the same script
+ * under an address of its own, as a failed run or a stalled request is kept for the first one.
+ */
+function pageScript<M>(first: () => Promise<M>, url: string): (attempt: number) => Promise<M> {
+  return (attempt) => (attempt === 0 ? first() : (pageScripts.get().importAnew(url, attempt) as Promise<M>));
+}
+
+const loadPlaylistPage = (attempt: number) =>
+  pageScript(
+    () => import('../../audio/screens/playlist-page'),
+    playlistPageUrl,
+  )(attempt).then((module) => (playlistPageModule = module));
 export const AudioPlaylistPage = lazyPage(loadPlaylistPage);
 
 /**
@@ -41,7 +57,9 @@ export function withPlaylistPageModule(run: (module: PlaylistPageModule) => void
     );
 }
 
-export const ProductPage = lazyPage(() => import('../../shopify/screen/product-page'));
+export const ProductPage = lazyPage(
+  pageScript(() => import('../../shopify/screen/product-page'), productPageUrl),
+);
 
 /** In idle time after the first screen, the store's code when the configuration offers a product. */
 export function prefetchProductPage(
@@ -52,8 +70,13 @@ export function prefetchProductPage(
     void prefetch.add(ProductPage.preload);
 }
 
-export const AboutPage = lazyPage<{ activity: AboutActivity }>(() =>
-  import('../../shell/about/about-screen').then((m) => ({ default: m.AboutScreen })),
+export const AboutPage = lazyPage<{ activity: AboutActivity }>((attempt) =>
+  pageScript(
+    () => import('../../shell/about/about-screen'),
+    aboutScreenUrl,
+  )(attempt).then((m) => ({
+    default: m.AboutScreen,
+  })),
 );
 
 /**

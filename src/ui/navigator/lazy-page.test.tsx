@@ -5,7 +5,8 @@ import { memo, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { appConfig } from '../../app/config/generated';
 import { FakeHistory } from '../../platform/history/fake';
 import { muiThemeFor } from '../theme';
-import { lazyPage } from './lazy-page';
+import { FakeClock } from '../../core/clock';
+import { lazyPage, PAGE_LOAD_LIMIT_MS } from './lazy-page';
 import { Navigator } from './navigator';
 import { useNavigator } from './navigator-context';
 import { NavigatorController } from './navigator-controller';
@@ -83,7 +84,25 @@ describe('lazyPage in the navigator', () => {
     await press('open page');
     await press('Try again');
     expect(await screen.findByText('loaded page')).toBeVisible();
-    expect(load).toHaveBeenCalledTimes(2);
+    // the retry is told a load failed before, so it can ask for the script under a fresh address
+    expect(load.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it('a script that never comes ends in the error view at the time limit; "Try again" loads it anew', async () => {
+    const clock = new FakeClock();
+    const { load } = script();
+    const stalled = vi.fn((attempt: number) =>
+      attempt === 0 ? new Promise<never>(() => undefined) : load(),
+    );
+    setup(lazyPage(stalled, { timers: clock }));
+    await press('open page');
+    await act(() => Promise.resolve(clock.advance(PAGE_LOAD_LIMIT_MS - 1)));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(() => Promise.resolve(clock.advance(1)));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeVisible();
+    await press('Try again');
+    expect(await screen.findByText('loaded page')).toBeVisible();
+    expect(stalled.mock.calls).toEqual([[0], [1]]);
   });
 
   it('a failure that was shown is forgotten: opening the page again imports it anew', async () => {
