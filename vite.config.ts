@@ -48,15 +48,24 @@ function entryScriptAfterSplash(): Plugin {
   };
 }
 
-/** V8 compiles all of a script that starts with this comment while it downloads, off the main thread. */
+/**
+ * V8 compiles all of a script that starts with this comment while it downloads, off the main thread.
+ * The source map moves down a line with the code: the chunk's own and, where an earlier plugin has
+ * already written it out, the map file's.
+ */
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
-function markCompiledOnLoad(chunk: Rolldown.OutputChunk): void {
+function markCompiledOnLoad(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
   // a chunk both the start and a page bring is marked once
   if (chunk.code.startsWith(COMPILE_ON_LOAD)) return;
   chunk.code = `${COMPILE_ON_LOAD}\n${chunk.code}`;
-  // the source map moves down a line with the code
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const file = bundle[`${chunk.fileName}.map`];
+  if (file?.type === 'asset' && typeof file.source === 'string') {
+    const map = JSON.parse(file.source) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    file.source = JSON.stringify(map);
+  }
 }
 
 /** The chunks `from` loads, themselves included, through their static imports. */
@@ -112,7 +121,7 @@ function startSteps(steps: readonly string[]): Plugin {
       handler(_options, bundle) {
         const { chunks, first, later } = startChunks(bundle, ids);
         const start = new Set([...first, ...later]);
-        for (const chunk of chunks) if (start.has(chunk.fileName)) markCompiledOnLoad(chunk);
+        for (const chunk of chunks) if (start.has(chunk.fileName)) markCompiledOnLoad(chunk, bundle);
       },
     },
     transformIndexHtml: {
@@ -154,7 +163,7 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
       const chunks = outputChunks(bundle);
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
       const reached = chunksReached(chunks, pages);
-      for (const chunk of chunks) if (reached.has(chunk.fileName)) markCompiledOnLoad(chunk);
+      for (const chunk of chunks) if (reached.has(chunk.fileName)) markCompiledOnLoad(chunk, bundle);
     },
   };
 }

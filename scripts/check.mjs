@@ -64,6 +64,12 @@ const built =
     VITE_APP_CONFIG: 'store',
   });
 
+// crash reports and profiles point through the built maps: a few known texts must map to their lines
+if (built) {
+  if (step('source maps', process.execPath, [join(root, 'scripts', 'source-maps.mjs'), 'dist'])) passed += 1;
+  else failed += 1;
+}
+
 const port = process.env.PORT ?? '4173';
 const e2eReport = join(results, `e2e-${port}.json`);
 rmSync(e2eReport, { force: true });
