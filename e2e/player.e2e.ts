@@ -23,6 +23,14 @@ async function openPlaylist(page: Page, title: string) {
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
 }
 
+/** Opens the first playlist and plays it, following its audio element. */
+async function playFirstPlaylist(page: Page) {
+  await trackAudio(page);
+  await openPlaylist(page, 'playlist1');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__switchboard/reset', { data: {} });
   // no interstitial between the dashboard and the playlist
@@ -133,10 +141,7 @@ test('the player page is laid out by its stylesheet, and the repeat button is co
 test('a sleep timer set on the player counts on while the dashboard shows, and pauses the music at zero', async ({
   page,
 }) => {
-  await trackAudio(page);
-  await openPlaylist(page, 'playlist1');
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  await playFirstPlaylist(page);
   await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
   await page.getByRole('combobox', { name: 'sec' }).selectOption('4');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
@@ -155,6 +160,28 @@ test('a sleep timer set on the player counts on while the dashboard shows, and p
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 6000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
+
+test('the sleep timer counts by the clock: jumps of minutes show the time left and pause the music on time', async ({
+  page,
+}) => {
+  await playFirstPlaylist(page);
+  // from here timers fire as the test moves the page's clock on: a jump fires each due timer once
+  // at most, as in a tab that was hidden or a phone that slept
+  await page.clock.install();
+  await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  await page.getByRole('combobox', { name: 'min' }).selectOption('10');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  // the clock also runs on by itself, so a second or two may have gone
+  const countdown = page.getByRole('button', { name: /^Cancel sleep timer/ });
+  await expect(countdown).toHaveText(/^(10 min : 0 sec|9 min : 5\d sec)$/);
+
+  await page.clock.fastForward('04:00');
+  await expect(countdown).toHaveText(/^(6 min : 0 sec|5 min : [45]\d sec)$/);
+  expect((await audio(page))?.paused).toBe(false);
+  await page.clock.fastForward('06:05');
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
 });
 
 test('a folder that fails shows the error view and "Try again" reloads it', async ({ page, request }) => {

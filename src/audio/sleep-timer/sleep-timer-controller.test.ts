@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../core/clock';
+import { type Clock, FakeClock, type Timers } from '../../core/clock';
 import { ActivePlayer, ActivePlayerModel, STOPPED_PLAYER_ID } from '../model/active-player-model';
 import { formatRemaining } from '../model/texts';
 import { SleepTimerController } from './sleep-timer-controller';
@@ -48,17 +48,60 @@ describe('SleepTimerController', () => {
     expect(timer.state).toEqual({ remainingMs: 3000, running: false });
     timer.start();
     timer.start();
-    expect(clock.pendingCount).toBe(1);
-    clock.advance(4000);
+    clock.advance(60_000);
     expect(onExpire).toHaveBeenCalledTimes(1);
+    expect(clock.pendingCount).toBe(0);
   });
 
-  it('close stops the countdown', () => {
-    const { clock, onExpire, timer } = make();
+  /** Time read from `wall` and timers run by `timers`, repeating ones every `everyMs` whatever they ask for. */
+  function splitTime(wall: FakeClock, timers: FakeClock, everyMs?: number): Clock & Timers {
+    return {
+      now: () => wall.now(),
+      setTimeout: (run, ms) => timers.setTimeout(run, ms),
+      setInterval: (run, ms) => timers.setInterval(run, everyMs ?? ms),
+      clear: (handle) => timers.clear(handle),
+    };
+  }
+
+  it('counts by the clock while a hidden tab ticks once a minute, and pauses on time', () => {
+    const clock = new FakeClock();
+    const onExpire = vi.fn();
+    // browsers hold a hidden tab's repeating timers to one run a minute; a single timeout keeps its time
+    const timer = new SleepTimerController(splitTime(clock, clock, 60_000), onExpire);
+    timer.setRemaining(90_000);
     timer.start();
-    timer.close();
-    clock.advance(5000);
+    clock.advance(60_000);
+    expect(timer.state.remainingMs).toBe(30_000);
+    clock.advance(30_000);
     expect(onExpire).not.toHaveBeenCalled();
+    clock.advance(1000);
+    expect(onExpire).toHaveBeenCalledTimes(1);
+    expect(timer.state).toEqual({ remainingMs: 0, running: false });
+  });
+
+  it.each([
+    {
+      name: 'short of the end, shows what is left',
+      sleptMs: 270_000,
+      shown: { remainingMs: 29_000, running: true },
+    },
+    {
+      name: 'past the end, pauses at the first tick',
+      sleptMs: 1_200_000,
+      shown: { remainingMs: 0, running: false },
+    },
+  ])('woken after the device slept $name', ({ sleptMs, shown }) => {
+    const wall = new FakeClock();
+    // no timer runs while the device sleeps, and the clock moves on
+    const timers = new FakeClock(wall.now());
+    const onExpire = vi.fn();
+    const timer = new SleepTimerController(splitTime(wall, timers), onExpire);
+    timer.setRemaining(300_000);
+    timer.start();
+    wall.advance(sleptMs + 1000);
+    timers.advance(1000);
+    expect(timer.state).toEqual(shown);
+    expect(onExpire).toHaveBeenCalledTimes(shown.running ? 0 : 1);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Timers } from '../../core/clock';
+import type { Clock, Timers } from '../../core/clock';
 import { Disposer, type Release } from '../../core/disposer';
 import { StateHolder } from '../../core/state-holder';
 
@@ -10,19 +10,30 @@ export interface SleepTimerState {
 
 const TICK_MS = 1000;
 
-/** Counts the chosen time down once a second and calls `onExpire` on the tick that finds nothing left. */
+/** Whole seconds left until `deadline`, rounded up, so "0 sec" shows only once the time is out. */
+function leftUntil(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / TICK_MS) * TICK_MS);
+}
+
+/**
+ * Counts the chosen time down and calls `onExpire` one second after it reached zero. The time left
+ * is read from the clock, never counted in ticks: a hidden tab's throttled ticks or a suspended
+ * device's missed ones lose nothing, and the pause has a timer of its own, set for its time.
+ */
 export class SleepTimerController extends StateHolder<SleepTimerState> {
   private readonly disposer: Disposer;
-  private stopTicks: Release = () => undefined;
+  private stopCounting: Release = () => undefined;
+  /** While running: the clock's time at which nothing is left. */
+  private deadline = 0;
 
   constructor(
-    timers: Timers,
+    private readonly time: Clock & Timers,
     private readonly onExpire: () => void,
     /** While this answers false, `start` does nothing. */
     private readonly mayStart: () => boolean = () => true,
   ) {
     super({ remainingMs: 0, running: false });
-    this.disposer = new Disposer(timers);
+    this.disposer = new Disposer(time);
   }
 
   /** The picker's value; kept for the next start, also after a cancelled sheet. */
@@ -33,15 +44,24 @@ export class SleepTimerController extends StateHolder<SleepTimerState> {
   start(): void {
     if (!this.mayStart()) return;
     // cancel before re-arming, or two countdowns run
-    this.stopTicks();
-    this.stopTicks = this.disposer.interval(() => this.tick(), TICK_MS);
+    this.stopCounting();
+    const { remainingMs } = this.state;
+    this.deadline = this.time.now() + remainingMs;
+    const stopTicks = this.disposer.interval(() => this.tick(), TICK_MS);
+    const stopEnd = this.disposer.timeout(() => this.expire(), remainingMs + TICK_MS);
+    this.stopCounting = () => {
+      stopTicks();
+      stopEnd();
+    };
     this.emit({ ...this.state, running: true });
   }
 
   /** Stops the countdown; the time left stays for the next start. */
   cancel(): void {
-    this.stopTicks();
-    if (this.state.running) this.emit({ ...this.state, running: false });
+    this.stopCounting();
+    this.stopCounting = () => undefined;
+    if (this.state.running)
+      this.emit({ remainingMs: leftUntil(this.deadline, this.time.now()), running: false });
   }
 
   override close(): void {
@@ -50,11 +70,13 @@ export class SleepTimerController extends StateHolder<SleepTimerState> {
   }
 
   private tick(): void {
-    const { remainingMs } = this.state;
-    if (remainingMs > 0) {
-      this.emit({ ...this.state, remainingMs: Math.max(0, remainingMs - TICK_MS) });
-      return;
-    }
+    const now = this.time.now();
+    // a tick that comes after the end's time (its timer held back with the device asleep) ends it
+    if (now >= this.deadline + TICK_MS) this.expire();
+    else this.emit({ ...this.state, remainingMs: leftUntil(this.deadline, now) });
+  }
+
+  private expire(): void {
     this.cancel();
     this.onExpire();
   }

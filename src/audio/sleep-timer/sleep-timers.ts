@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from '../../core/clock';
+import { type Clock, systemClock, systemTimers, type Timers } from '../../core/clock';
 import { Disposer } from '../../core/disposer';
 import type { ActivePlayerModel } from '../model/active-player-model';
 import { SleepTimerController } from './sleep-timer-controller';
@@ -19,7 +19,7 @@ export class SleepTimers {
 
   constructor(
     private readonly activePlayer: ActivePlayerModel,
-    private readonly timers: Timers = systemTimers,
+    private readonly time: Clock & Timers = { ...systemClock, ...systemTimers },
   ) {
     this.disposer.subscribe(activePlayer.changes, ({ playerId }) => {
       for (const [id, entry] of this.entries) if (id !== playerId) entry.timer.cancel();
@@ -38,7 +38,7 @@ export class SleepTimers {
     }
     const entry: Entry = {
       timer: new SleepTimerController(
-        this.timers,
+        this.time,
         () => entry.pause(),
         // a sheet left open while another playlist took over must not start a countdown
         () => this.activePlayer.state.playerId === playerId,
