@@ -140,7 +140,45 @@ test('a storefront answer whose body stalls ends in the load error at the time-o
   await screen.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByText('Added to cart')).toBeHidden();
   await page.clock.fastForward('00:31');
+  // the first add's failure shows first; the second's confirmation follows it
+  await expect(page.getByText('There was an error while trying to add to cart')).toBeVisible();
+  await page.clock.fastForward('00:05');
   await expect(page.getByText('Added to cart')).toBeVisible();
+});
+
+test.describe('an add to the cart that fails says so and leaves the choice as it was', () => {
+  for (const { name, fail, text } of [
+    {
+      name: 'offline',
+      fail: (page: Page) => page.context().setOffline(true),
+      text: 'Network error. Failed to add to cart. Is the device online?',
+    },
+    {
+      name: 'with the shop failing',
+      fail: (page: Page) =>
+        page.request.post('/__switchboard/storefront', { data: { fault: { status: 500 } } }),
+      text: 'There was an error while trying to add to cart',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openHoodie(page);
+      const screen = productScreen(page);
+      const size = screen.getByRole('button', { name: 'M', exact: true });
+      const colour = screen.getByRole('button', { name: 'Black', exact: true });
+      await size.click();
+      await colour.click();
+      await fail(page);
+      await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+      const { bar, message } = snackbar(page);
+      await expect(message).toHaveText(text);
+      await expect(bar).toHaveAttribute('data-snackbar-tone', 'error');
+      expect(await contrastOf(message, bar)).toBeGreaterThanOrEqual(4.5);
+      await expect(size).toHaveAttribute('aria-pressed', 'true');
+      await expect(colour).toHaveAttribute('aria-pressed', 'true');
+      await expect(screen.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+      await expect(page.getByText('Added to cart')).toHaveCount(0);
+    });
+  }
 });
 
 test('the product page shows its own bar, not the search that opened it; back closes the viewer first', async ({

@@ -26,6 +26,9 @@ export function quantityMessage(desired: number, max: number): string {
   return `The desired quantity ${desired} is not available. Max is ${max}`;
 }
 
+/** An add refused because the shop has no more of the variant; its message is the quantity text. */
+export class QuantityNotAvailable extends GeneralException {}
+
 export class CartState extends DataRecord {
   constructor(
     /** In the order of first addition. */
@@ -66,11 +69,12 @@ export class CartNotifier extends StateHolder<CartState> {
       const found = lines[index];
       let next: readonly CartLine[];
       if (found !== undefined) {
-        if (found.quantity + 1 > max) throw new GeneralException(quantityMessage(found.quantity + 1, max));
+        if (found.quantity + 1 > max)
+          throw new QuantityNotAvailable(quantityMessage(found.quantity + 1, max));
         const counted = found.copyWith({ quantity: found.quantity + 1, quantityAvailable: max });
         next = lines.map((line, i) => (i === index ? counted : line));
       } else {
-        if (max < 1) throw new GeneralException(quantityMessage(1, max));
+        if (max < 1) throw new QuantityNotAvailable(quantityMessage(1, max));
         next = [
           ...lines,
           new CartLine({ quantity: 1, variantId, price: variant.priceV2.amount, quantityAvailable: max }),
