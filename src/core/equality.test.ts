@@ -1,15 +1,15 @@
-import { ValueRecord, hashValue, valueEquals } from './equality';
+import { hashValue, valueEquals } from './equality';
+import { DataRecord } from './record';
 
-class Pair extends ValueRecord {
+class Pair extends DataRecord {
+  static override readonly unequal = ['ignored'];
+
   constructor(
     readonly a: unknown,
     readonly b: unknown,
     readonly ignored: unknown = undefined,
   ) {
     super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.a, this.b];
   }
 }
 

@@ -78,21 +78,3 @@ export function hashValues(values: readonly unknown[]): number {
   for (const v of values) h = (Math.imul(37, h) + hashValue(v)) | 0;
   return h;
 }
-
-/**
- * Base for immutable records. Subclasses list the fields that take part in equality;
- * fields left out of the list never make two records differ.
- */
-export abstract class ValueRecord implements ValueEquatable {
-  protected abstract get props(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-    return listEquals(this.props, other.props);
-  }
-
-  hashCode(): number {
-    return hashValues(this.props);
-  }
-}

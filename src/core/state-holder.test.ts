@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ValueRecord } from './equality';
+import { DataRecord } from './record';
 import { MutableStateHolder } from './state-holder';
 
-class Point extends ValueRecord {
+class Point extends DataRecord {
+  static override readonly unequal = ['note'];
+
   constructor(
     readonly x: number,
     readonly tags: readonly string[],
     readonly note = '',
   ) {
     super();
-  }
-  protected get props() {
-    return [this.x, this.tags];
   }
 }
 

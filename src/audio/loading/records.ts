@@ -1,26 +1,18 @@
-import { ValueRecord } from '../../core/equality';
+import { DataRecord } from '../../core/record';
 
 /** One file of a storage folder. */
-export class StorageItem extends ValueRecord {
+export class StorageItem extends DataRecord {
   constructor(
     readonly name: string,
     readonly fullPath: string,
   ) {
     super();
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.name, this.fullPath];
-  }
 }
 
 /** A list of loaded things. */
-export class LoadResult<T> extends ValueRecord {
+export class LoadResult<T> extends DataRecord {
   constructor(readonly items: readonly T[]) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.items];
   }
 }

@@ -1,4 +1,3 @@
-import { ValueRecord } from '../equality';
 import { DataRecord, type Fields } from '../record';
 import type { Color, IconStyle, RoundedRectangle, TextStyle } from './primitives';
 
@@ -60,30 +59,36 @@ export const TEXT_SLOTS = [
 export type TextSlot = (typeof TEXT_SLOTS)[number];
 
 /** One set of text styles by slot; an unset slot keeps the UI default. */
-export class TextTheme extends ValueRecord {
-  readonly styles: Readonly<Partial<Record<TextSlot, TextStyle>>>;
+export class TextTheme extends DataRecord {
+  /** Each slot's style in the order of the slots: a list, so two themes compare slot by slot. */
+  declare readonly bySlot: readonly (TextStyle | undefined)[];
 
   constructor(styles: Partial<Record<TextSlot, TextStyle>>) {
-    super();
-    this.styles = { ...styles };
+    super({ bySlot: TEXT_SLOTS.map((slot) => styles[slot]) });
+  }
+
+  /** The set styles by slot name. */
+  get styles(): Readonly<Partial<Record<TextSlot, TextStyle>>> {
+    const styles: Partial<Record<TextSlot, TextStyle>> = {};
+    TEXT_SLOTS.forEach((slot, i) => {
+      const style = this.bySlot[i];
+      if (style) styles[slot] = style;
+    });
+    return styles;
   }
 
   style(slot: TextSlot): TextStyle | undefined {
-    return this.styles[slot];
+    return this.bySlot[TEXT_SLOTS.indexOf(slot)];
   }
 
   /** Every set style in the given colour. */
   recolored(color: Color): TextTheme {
     const next: Partial<Record<TextSlot, TextStyle>> = {};
     for (const slot of TEXT_SLOTS) {
-      const style = this.styles[slot];
+      const style = this.style(slot);
       if (style) next[slot] = style.copyWith({ color });
     }
     return new TextTheme(next);
-  }
-
-  protected get props(): readonly unknown[] {
-    return TEXT_SLOTS.map((slot) => this.styles[slot]);
   }
 }
 
