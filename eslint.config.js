@@ -7,6 +7,24 @@ import { FLOORS, TEST_FIXTURES, forbiddenFor } from './scripts/layers.mjs';
 const LAYER_RULE =
   'imports run down the floors only: core <- platform <- services, ui <- shell <- audio, shopify <- app';
 
+/**
+ * Folders imported through their index.ts from outside; every other folder has no index and is
+ * imported file by file. A folder's test helpers (`testing`) are no part of its index.
+ */
+const BARRELS = ['core/config', 'services/search', 'shopify/records', 'ui/navigator', 'ui/theme'];
+
+/** Deep imports into a barrel folder from a file of `folder`, whose own floor's name a path may skip. */
+function barrelPatterns(folder) {
+  return BARRELS.map((barrel) => {
+    const [floor, name] = barrel.split('/');
+    const path = floor === folder ? `(${floor}/)?${name}` : `${floor}/${name}`;
+    return {
+      regex: `^(\\.\\.?/)+${path}/(?!testing(/|$))`,
+      message: `Import src/${barrel} through its index, not its files.`,
+    };
+  });
+}
+
 /** Two blocks per floor (code, tests): an import of a floor above or of a sibling fails lint, dynamic ones too. */
 function layerBlock(folder, { tests }) {
   // tests may also read the app's generated configuration, their shared fixture
@@ -19,7 +37,7 @@ function layerBlock(folder, { tests }) {
     files: [tests ? testFiles : `src/${folder}/**/*.{ts,tsx}`],
     ...(tests ? {} : { ignores: [testFiles] }),
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }, ...barrelPatterns(folder)] }],
       'no-restricted-syntax': ['error', { selector, message }],
     },
   };

@@ -6,7 +6,7 @@ import {
 } from '../../core/config';
 import { devLog } from '../../core/log';
 import { pageScripts } from '../../platform/page-scripts/browser';
-import { lazyPage } from '../../ui/navigator/lazy-page';
+import { lazyPage } from '../../ui/navigator';
 import playlistPageUrl from '../../audio/screens/playlist-page?chunk-url';
 import productPageUrl from '../../shopify/screen/product-page?chunk-url';
 import aboutScreenUrl from '../../shell/about/about-screen?chunk-url';

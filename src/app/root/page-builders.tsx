@@ -7,8 +7,8 @@ import {
   AudioPlaylistActivity,
   DashboardActivity,
   ProductPageActivity,
+  useAppConfig,
 } from '../../core/config';
-import { useAppConfig } from '../../core/config/app-config-context';
 import { AboutPage, AudioPlaylistPage, ProductPage, withPlaylistPageModule } from './lazy-pages';
 import { DashboardScreen } from '../../shell/dashboard/dashboard-screen';
 import { PageErrorBoundary, PageErrorView, type RouteBuilder } from '../../ui/navigator';

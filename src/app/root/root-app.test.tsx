@@ -11,8 +11,8 @@ import {
   type ActivityConfig,
   DashboardRouteEntry,
   type DashboardActivity,
+  AppConfigProvider,
 } from '../../core/config';
-import { AppConfigProvider } from '../../core/config/app-config-context';
 import { useHolder } from '../../core/use-holder';
 import { FakeHistory } from '../../platform/history/fake';
 import { orientationControl } from '../../platform/orientation/browser';

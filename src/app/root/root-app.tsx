@@ -4,8 +4,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerProvider } from '../../audio/player/active-player-context';
 import { ActivePlayerModel } from '../../audio/model/active-player-model';
 import { SleepTimers } from '../../audio/sleep-timer/sleep-timers';
-import { type ActivityConfig, type AppConfig, AudioPlaylistActivity } from '../../core/config';
-import { AppConfigProvider } from '../../core/config/app-config-context';
+import {
+  type ActivityConfig,
+  type AppConfig,
+  AudioPlaylistActivity,
+  AppConfigProvider,
+} from '../../core/config';
 import { browserHistory } from '../../platform/history/browser';
 import type { BrowserHistory } from '../../platform/history/types';
 import { pageSplash } from '../../platform/page-splash/browser';

@@ -13,7 +13,7 @@ import { initCloudProject } from './cloud-init';
 import { renderRootView } from './root-view';
 import { crashSampleRate } from './sample-rate';
 import { runGuarded } from './start-up';
-import { FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
+import { FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme';
 import { UpdateOffer } from './update-offer';
 import { prefetchFirstTaps } from './first-tap-prefetch';
 

@@ -3,7 +3,7 @@ import { preloadDrawer } from '../../shell/drawer/drawer-scope';
 import { preloadSearch } from '../../shell/search/lazy-search';
 import { firstScreenPrefetch, type FirstScreenPrefetch } from '../../ui/prefetch/first-screen-prefetch';
 import { preloadSnackbar } from '../../ui/snackbar/snackbar-host';
-import { AFTER_FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme/fonts';
+import { AFTER_FIRST_SCREEN_FACES, loadFaces } from '../../ui/theme';
 
 /** What a first tap may open: a card's or a drawer entry's page, the drawer, a search, a message. */
 export const FIRST_TAP_PRELOADS: readonly (() => Promise<unknown>)[] = [

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { AudioPlaylistActivity, StoragePlaylistSource } from '../../core/config';
 import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
-import { ActivityScaffold } from '../../shell/scaffold';
+import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
 import { useActivePlayerModel, useSleepTimers } from '../player/active-player-context';
 import { TracksStatus } from '../model/player-state';
 import { buildSetAsEntries } from './set-as-menu';

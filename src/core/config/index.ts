@@ -1,5 +1,6 @@
 export * from './activity';
 export * from './app-config';
+export * from './app-config-context';
 export * from './cloud';
 export * from './dashboard';
 export * from './drawer';

@@ -1,4 +1,4 @@
-export { ActivitySearchIndex, type KeyMatcher } from './activity-search-index';
+export { ActivitySearchIndex, preloadMatcher, type KeyMatcher } from './activity-search-index';
 export { SearchModel } from './search-model';
 export {
   SearchError,

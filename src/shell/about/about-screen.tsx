@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { cssColor, withOpacity, type AboutActivity } from '../../core/config';
-import { useAppConfig } from '../../core/config/app-config-context';
+import { cssColor, withOpacity, type AboutActivity, useAppConfig } from '../../core/config';
 import { ActivityScaffold } from '../scaffold/activity-scaffold';
 import { openMadeWithLink } from './open-made-with-link';
 

@@ -11,8 +11,7 @@ import {
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
 import { activityNavigator } from '../../services/navigation/activity-navigator';
-import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
-import { shapeCss, textStyleCss } from '../../ui/theme';
+import { buildBackgroundDecoration, shapeCss, textStyleCss } from '../../ui/theme';
 import './activity-card.css';
 
 export interface ActivityCardProps {

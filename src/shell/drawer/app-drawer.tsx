@@ -16,8 +16,7 @@ import type {
 } from '../../core/config';
 import { useNavigator } from '../../ui/navigator';
 import { activityNavigator } from '../../services/navigation/activity-navigator';
-import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
-import { AppIcon, textStyleCss } from '../../ui/theme';
+import { buildBackgroundDecoration, AppIcon, textStyleCss } from '../../ui/theme';
 import { drawerDividerColor, drawerThemeFor } from './drawer-theme';
 
 export interface AppDrawerProps {

@@ -9,8 +9,7 @@ import {
   useState,
 } from 'react';
 import type { DrawerConfig } from '../../core/config';
-import { useLocalHistoryEntry } from '../../ui/navigator';
-import { lazyPage } from '../../ui/navigator/lazy-page';
+import { useLocalHistoryEntry, lazyPage } from '../../ui/navigator';
 import type { AppDrawerProps } from './app-drawer';
 
 // the drawer's code comes in idle time after the first screen, or with the first tap that opens it

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../core/config';
-import { PanelControllerScope } from '../../ui/panel';
+import { PanelControllerScope } from '../../ui/panel/panel-scope';
 import { OpenSearchButton } from '../search/open-search-button';
 import { SlidingPanel } from '../search/sliding-panel';
 import { AppBarActions } from './app-bar-actions';

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../../core/config';
-import { useAppConfig } from '../../core/config/app-config-context';
-import { SearchResultsView, SearchScope, isSearchShown, useSearchCallback, useSearchState } from '../search';
+import { type ActivityConfig, useAppConfig } from '../../core/config';
+import { SearchResultsView } from '../search/lazy-search';
+import { SearchScope, useSearchCallback, useSearchState } from '../search/search-scope';
+import { isSearchShown } from '../../services/search';
 import { DrawerScope } from '../drawer/drawer-scope';
-import { muiThemeFor } from '../../ui/theme';
+import { muiThemeFor, buildBackgroundDecoration } from '../../ui/theme';
 import { ActivityAppBar } from './activity-app-bar';
-import { buildBackgroundDecoration } from '../../ui/theme/background-decoration';
 import { BannerArea } from './banner-area';
 import { CrossFade } from './cross-fade';
 import './scaffold.css';

@@ -2,8 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, Suspense, useState } from 'react';
 import type { AppBarAction } from '../../core/config';
-import { useNavigatorEntry } from '../../ui/navigator';
-import { lazyPage } from '../../ui/navigator/lazy-page';
+import { useNavigatorEntry, lazyPage } from '../../ui/navigator';
 
 // the menu and its popover code load on the first press, not with the first screen; a failed
 // load is tried again when the page's "Try again" rebuilds it

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { preloadMatcher } from '../../services/search/activity-search-index';
-import { lazyPage } from '../../ui/navigator/lazy-page';
+import { preloadMatcher } from '../../services/search';
+import { lazyPage } from '../../ui/navigator';
 import type { SearchField as SearchFieldView } from './search-field';
 import type { SearchResultsViewProps } from './search-results-view';
 

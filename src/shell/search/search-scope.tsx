@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
-import { useAppConfig } from '../../core/config/app-config-context';
+import { useAppConfig } from '../../core/config';
 import { useHolder } from '../../core/use-holder';
 import { useOwned } from '../../core/use-owned';
 import { ActivitySearchIndex, SearchModel, type SearchState } from '../../services/search';

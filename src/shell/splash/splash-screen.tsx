@@ -14,8 +14,8 @@ import {
   cssColor,
   type ActivityConfig,
   type SplashConfig,
+  useAppConfig,
 } from '../../core/config';
-import { useAppConfig } from '../../core/config/app-config-context';
 import { pingService } from '../../services/ping/ping-service';
 import { pickRandomInRange } from '../../services/ping/random-range';
 import { activityNavigator } from '../../services/navigation/activity-navigator';

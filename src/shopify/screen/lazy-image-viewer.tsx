@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, Suspense } from 'react';
-import { lazyPage } from '../../ui/navigator/lazy-page';
+import { lazyPage } from '../../ui/navigator';
 import { CENTRED_OVERLAY } from '../../ui/theme';
 import type { ProductImageViewerProps } from './image-viewer';
 

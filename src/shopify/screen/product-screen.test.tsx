@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorController } from '../../ui/navigator/navigator-controller';
-import { Navigator } from '../../ui/navigator/navigator';
+import { NavigatorController, Navigator } from '../../ui/navigator';
 import { SnackbarService, snackbars } from '../../ui/snackbar/snackbar-service';
 import { buildBaseTheme, muiThemeFor } from '../../ui/theme';
 import { NOT_FOUND_TITLE, PRODUCT_ERROR_TITLE, ProductLoadError } from '../client/errors';

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useAppConfig } from '../../core/config/app-config-context';
+import { useAppConfig } from '../../core/config';
 import type { StorefrontSettings } from '../client/storefront-client';
 import { type ShopifyStore, shopifyStore } from '../state/store';
 

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator } from '../navigator/navigator';
-import { NavigatorController } from '../navigator/navigator-controller';
+import { Navigator, NavigatorController } from '../navigator';
 import { CarouselController } from './carousel-controller';
 import { type ImageViewerRequest, ProductImageCarousel } from './product-image-carousel';
 import { stubCarouselEnvironment } from './testing';

@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type RenderOptions, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { AppConfig } from '../../core/config';
-import { AppConfigProvider } from '../../core/config/app-config-context';
+import { type AppConfig, AppConfigProvider } from '../../core/config';
 import { FakeHistory } from '../../platform/history/fake';
 import { muiThemeFor } from '../theme';
 import { Navigator } from './navigator';

@@ -1,6 +1,6 @@
 import { Suspense, useState } from 'react';
 import { useHolder } from '../../core/use-holder';
-import { lazyPage } from '../navigator/lazy-page';
+import { lazyPage } from '../navigator';
 import { type SnackbarHostState, type SnackbarService, snackbars } from './snackbar-service';
 
 // the snack bar's code comes in idle time after the first screen, or with the first message

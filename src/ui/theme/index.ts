@@ -1,4 +1,5 @@
 export * from './app-column';
+export * from './background-decoration';
 export * from './color-scheme';
 export * from './css';
 export * from './fonts';

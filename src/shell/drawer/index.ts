@@ -1,3 +1,0 @@
-export type { AppDrawerProps } from './app-drawer';
-export { DrawerScope, useDrawer, type DrawerHandle } from './drawer-scope';
-export { buildDrawerTheme, drawerThemeFor } from './drawer-theme';
