@@ -52,11 +52,16 @@ const TYPE_CHECKED = [
   'src/shell',
   'src/app',
   'src/shopify',
+  'src/sw',
 ];
 
 /** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */
 const typeAware = {
-  files: TYPE_CHECKED.map((folder) => `${folder}/**/*.{ts,tsx}`),
+  files: [
+    ...TYPE_CHECKED.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    'vite.config.ts',
+    'playwright.config.ts',
+  ],
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   rules: {
     '@typescript-eslint/no-floating-promises': 'error',

@@ -7,29 +7,30 @@ const scope = new URL('https://app.example/');
 /** Caches as the worker sees them, in memory: keyed by URL, matched with or without the query. */
 class FakeCaches {
   readonly stores = new Map<string, Map<string, Response>>();
-  async open(name: string) {
+  open(name: string) {
     const store = this.stores.get(name) ?? new Map<string, Response>();
     this.stores.set(name, store);
     const urlOf = (key: RequestInfo | URL) => (key instanceof Request ? key.url : String(key));
     const bare = (url: string) => url.split('?')[0];
-    return {
-      match: async (key: RequestInfo | URL, options?: CacheQueryOptions) => {
+    return Promise.resolve({
+      match: (key: RequestInfo | URL, options?: CacheQueryOptions) => {
         const url = urlOf(key);
         const found = options?.ignoreSearch
           ? [...store].find(([k]) => bare(k) === bare(url))?.[1]
           : store.get(url);
-        return found?.clone();
+        return Promise.resolve(found?.clone());
       },
-      put: async (key: RequestInfo | URL, response: Response) => void store.set(urlOf(key), response.clone()),
-      delete: async (key: RequestInfo | URL) => store.delete(urlOf(key)),
-      keys: async () => [...store.keys()].map((url) => new Request(url)),
-    };
+      put: (key: RequestInfo | URL, response: Response) =>
+        Promise.resolve(void store.set(urlOf(key), response.clone())),
+      delete: (key: RequestInfo | URL) => Promise.resolve(store.delete(urlOf(key))),
+      keys: () => Promise.resolve([...store.keys()].map((url) => new Request(url))),
+    });
   }
-  async keys() {
-    return [...this.stores.keys()];
+  keys() {
+    return Promise.resolve([...this.stores.keys()]);
   }
-  async delete(name: string) {
-    return this.stores.delete(name);
+  delete(name: string) {
+    return Promise.resolve(this.stores.delete(name));
   }
   /** The paths and revisions kept. */
   kept(): string[] {
@@ -44,16 +45,18 @@ async function revisionOf(text: string) {
 /** A server that answers each path with its text, or fails when offline. */
 function server(files: Record<string, { body: string; type?: string; status?: number }>) {
   const state = { offline: false, asked: [] as string[] };
-  const fetch = async (input: RequestInfo | URL) => {
+  const fetch = (input: RequestInfo | URL) => {
     const path = new URL(input instanceof Request ? input.url : String(input)).pathname.slice(1);
     state.asked.push(path);
-    if (state.offline) throw new TypeError('Failed to fetch');
+    if (state.offline) return Promise.reject(new TypeError('Failed to fetch'));
     const file = files[path];
-    if (!file) return new Response('Not found', { status: 404 });
-    return new Response(file.body, {
-      status: file.status ?? 200,
-      headers: { 'Content-Type': file.type ?? 'text/javascript' },
-    });
+    if (!file) return Promise.resolve(new Response('Not found', { status: 404 }));
+    return Promise.resolve(
+      new Response(file.body, {
+        status: file.status ?? 200,
+        headers: { 'Content-Type': file.type ?? 'text/javascript' },
+      }),
+    );
   };
   return { state, fetch: fetch as typeof globalThis.fetch };
 }
