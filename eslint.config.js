@@ -53,6 +53,7 @@ const TYPE_CHECKED = [
   'src/app',
   'src/shopify',
   'src/sw',
+  'src/audio',
 ];
 
 /** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */

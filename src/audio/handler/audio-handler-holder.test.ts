@@ -8,8 +8,9 @@ function handler(name: string, log: string[], failStop = false): BackgroundAudio
       log.push(`stop ${name}`);
       if (failStop) throw new Error('stop failed');
     },
-    customAction: async (action: string) => {
+    customAction: (action: string) => {
       log.push(`${action} ${name}`);
+      return Promise.resolve();
     },
   } as unknown as BackgroundAudioHandler;
 }

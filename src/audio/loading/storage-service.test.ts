@@ -28,9 +28,9 @@ beforeAll(async () => {
   const frame = '../../../localservices/index.ts';
   const storage = '../../../localservices/storage.ts';
   const { createLocalServices } = (await import(/* @vite-ignore */ frame)) as {
-    createLocalServices(list: unknown[]): Services;
+    createLocalServices: (list: unknown[]) => Services;
   };
-  const { storageService } = (await import(/* @vite-ignore */ storage)) as { storageService(): unknown };
+  const { storageService } = (await import(/* @vite-ignore */ storage)) as { storageService: () => unknown };
   const services = createLocalServices([storageService()]);
   server = createServer((req, res) => services.handle(req, res, () => res.writeHead(404).end()));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -237,6 +237,6 @@ describe('a listing started as the move to the playlist begins', () => {
     startEarlyListing(source, clock);
     // one listing per folder at a time
     await vi.waitFor(() => expect(listings()).toBe(2));
-    takeEarlyListing(source, clock);
+    await takeEarlyListing(source, clock);
   });
 });

@@ -1,4 +1,5 @@
 import { valueEquals } from '../../core/equality';
+import type { Fields } from '../../core/record';
 import type { Select } from '../../core/use-holder';
 import { ActivePlayerStatus, type PlayerState } from '../model/player-state';
 import { timeText } from '../model/texts';
@@ -21,7 +22,7 @@ const rebuildWhen =
     built !== undefined && !changed(built, state) ? built : state;
 
 const differ =
-  (...keys: (keyof PlayerState)[]) =>
+  (...keys: (keyof Fields<PlayerState>)[]) =>
   (built: PlayerState, next: PlayerState) =>
     keys.some((key) => !valueEquals(built[key], next[key]));
 

@@ -11,7 +11,7 @@ const asset = new TrackItem({ id: 'asset:///tones/bell.mp3', title: 'bell' });
 
 function deps(state: PlayerState | undefined, setter = new FakeRingtoneSetter()) {
   const showSnackbar = vi.fn();
-  const requestStoragePermission = vi.fn(async () => 'denied');
+  const requestStoragePermission = vi.fn(() => Promise.resolve('denied'));
   const d: SetAsDeps = { readState: () => state, setter, requestStoragePermission, showSnackbar };
   return { d, setter, showSnackbar, requestStoragePermission };
 }

@@ -10,18 +10,18 @@ import type { PlayerViewModel } from '../screens/player-model-context';
 /** A player model for view tests: its state is set by the test, its commands are recorded. */
 export class FakePlayerModel extends StateHolder<PlayerState> implements PlayerViewModel {
   readonly handlerHeld = new MutableStateHolder(false);
-  readonly skipToNext = vi.fn(async () => undefined);
-  readonly skipToPrevious = vi.fn(async () => undefined);
+  readonly skipToNext = vi.fn(() => Promise.resolve());
+  readonly skipToPrevious = vi.fn(() => Promise.resolve());
   readonly selectTrack = vi.fn((index: number) => {
     const track = this.state.tracks[index];
     if (track === undefined) throw new RangeError(`index ${index}`);
     this.set({ selectedIndex: index, selectedTrack: track });
   });
-  readonly skipToIndex = vi.fn(async (_index: number) => undefined);
+  readonly skipToIndex = vi.fn((_index: number) => Promise.resolve());
   readonly play = vi.fn(() => this.set({ playing: true }));
   readonly pause = vi.fn(() => this.set({ playing: false }));
   readonly setSpeed = vi.fn((speed: number) => this.set({ speed }));
-  readonly seek = vi.fn(async (_position: Duration) => undefined);
+  readonly seek = vi.fn((_position: Duration) => Promise.resolve());
   readonly playSelected = vi.fn((_playerId: string, _tracks: readonly TrackItem[]) => undefined);
   readonly setLoopMode = vi.fn((loopMode: LoopMode) => this.set({ loopMode }));
   /** Runs the sleep timer; tests advance it. */

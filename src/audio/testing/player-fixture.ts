@@ -44,12 +44,12 @@ export function world(): World {
       return new AudioPlayerModel(w.active, w.sleepTimers, id, {
         handlerHolder: () => w.holder,
         timers: w.clock,
-        startAudioService: async (active, index, list) => {
+        startAudioService: (active, index, list) => {
           w.starts.push(index);
-          if (w.failStart) throw new Error('no service');
+          if (w.failStart) return Promise.reject(new Error('no service'));
           const engine = new FakeAudioEngine<TrackItem>();
           w.engines.push(engine);
-          return new BackgroundAudioHandler(active, index, list, () => engine);
+          return Promise.resolve(new BackgroundAudioHandler(active, index, list, () => engine));
         },
       });
     },
