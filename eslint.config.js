@@ -43,26 +43,9 @@ function layerBlock(folder, { tests }) {
   };
 }
 
-/** The folders whose files pass the type-aware rules; the rest join as they are cleaned. */
-const TYPE_CHECKED = [
-  'src/core',
-  'src/platform',
-  'src/services',
-  'src/ui',
-  'src/shell',
-  'src/app',
-  'src/shopify',
-  'src/sw',
-  'src/audio',
-];
-
 /** Rules that need the type checker: promises nobody handles, switches that miss a case, and the like. */
 const typeAware = {
-  files: [
-    ...TYPE_CHECKED.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    'vite.config.ts',
-    'playwright.config.ts',
-  ],
+  files: ['src/**/*.{ts,tsx}'],
   languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   rules: {
     '@typescript-eslint/no-floating-promises': 'error',
