@@ -151,6 +151,27 @@ function startSteps(steps: readonly string[]): Plugin {
 }
 
 /**
+ * The chunks a page loads later (its menus, sheets, lists) that import the page's own chunk. A page
+ * whose script failed is imported anew under an address of its own; such a part would still import
+ * the page under its first address, the failed one (or a second copy of it), so it must not.
+ */
+function partsImportingTheirPage(
+  chunks: readonly Rolldown.OutputChunk[],
+  page: Rolldown.OutputChunk,
+): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const parts = new Set<string>();
+  const visit = (name: string) => {
+    if (name === page.fileName || parts.has(name)) return;
+    parts.add(name);
+    const chunk = byName.get(name);
+    for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) visit(next);
+  };
+  for (const part of page.dynamicImports) visit(part);
+  return [...parts].filter((name) => byName.get(name)?.imports.includes(page.fileName));
+}
+
+/**
  * The same for the chunks of the given lazily loaded modules and the chunks only they bring: they
  * load in idle time ahead of their first use, which then finds its code compiled.
  */
@@ -162,6 +183,13 @@ function pagesCompiledOnLoad(modules: readonly string[]): Plugin {
     generateBundle(_options, bundle) {
       const chunks = outputChunks(bundle);
       const pages = chunks.filter((c) => c.facadeModuleId !== null && ids.includes(c.facadeModuleId));
+      for (const page of pages) {
+        const parts = partsImportingTheirPage(chunks, page);
+        if (parts.length > 0)
+          this.error(
+            `${parts.join(', ')} import ${page.fileName}, the page that loads them: move what they share with the page out of its chunk, or hand it to them`,
+          );
+      }
       const reached = chunksReached(chunks, pages);
       for (const chunk of chunks) if (reached.has(chunk.fileName)) markCompiledOnLoad(chunk, bundle);
     },

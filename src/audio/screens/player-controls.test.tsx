@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Duration } from '../model/duration';
 import { AudioProcessingState, LoopMode, TrackItem } from '../model/player-state';
 import { FakePlayerModel } from '../testing/fake-player-model';
@@ -9,13 +9,8 @@ import { PlayerModelProvider } from './player-model-context';
 import { PlayerSeekBar } from './player-seek-bar';
 import { RepeatButton } from './repeat-button';
 import { SkipNextButton, SkipPreviousButton } from './skip-buttons';
-import { SpeedMenu, SpeedMenuButton } from './speed-menu-button';
+import { SpeedMenuButton } from './speed-menu-button';
 import { TrackTitleLabel } from './track-title-label';
-
-// the speed menu's code is there before the first press, as the page's idle-time prefetch has it
-beforeAll(async () => {
-  await SpeedMenu.preload();
-});
 
 const tracks = ['a', 'b', 'c'].map((t) => new TrackItem({ id: `https://store.test/${t}.mp3`, title: t }));
 const [first, second, last] = tracks as [TrackItem, TrackItem, TrackItem];

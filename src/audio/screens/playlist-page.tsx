@@ -5,7 +5,7 @@ import { useOwned } from '../../core/use-owned';
 import { ActivityScaffold } from '../../shell/scaffold/activity-scaffold';
 import { useActivePlayerModel, useSleepTimers } from '../player/active-player-context';
 import { TracksStatus } from '../model/player-state';
-import { buildSetAsEntries, preloadSetAsChoices } from './set-as-menu';
+import { buildSetAsEntries } from './set-as-menu';
 import { useSetAsAction } from './use-set-as';
 import { StoragePlayerModel } from '../player/storage-player-model';
 import { startEarlyListing } from '../loading/early-listing';
@@ -16,12 +16,6 @@ import { PlayerScreenBody } from './player-screen-body';
 import { selectTracksStatus } from './player-selectors';
 import { RevealController } from './reveal-controller';
 import { usePlayerErrorSnackbar } from './use-player-error-snackbar';
-import { prefetchAfterFirstScreen } from '../../ui/prefetch/first-screen-prefetch';
-import { SleepTimerPickerSheet } from './sleep-timer-button';
-import { SpeedMenu } from './speed-menu-button';
-
-/** The page's popups, whose code loads in idle time once the page is there, not with the page. */
-const POPUP_PRELOADS = [SpeedMenu.preload, SleepTimerPickerSheet.preload, preloadSetAsChoices];
 
 // a model starts loading once, also when strict mode mounts its page twice
 const loadingStarted = new WeakSet<StoragePlayerModel>();
@@ -39,9 +33,6 @@ function PlaylistScreen({ activity }: { activity: AudioPlaylistActivity }) {
     void model.loadTracks(activity.storage);
   }, [model, activity.storage]);
   usePlayerErrorSnackbar(model);
-  useEffect(() => {
-    for (const preload of POPUP_PRELOADS) void prefetchAfterFirstScreen(preload);
-  }, []);
 
   const tracksReady = useHolder(model, selectTracksStatus) === TracksStatus.tracksLoaded;
   const { setAsAlarmEnabled, setAsNotificationEnabled } = activity;

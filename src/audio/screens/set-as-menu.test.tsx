@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import Menu from '@mui/material/Menu';
 import userEvent from '@testing-library/user-event';
 import { Fragment } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { runtimePermissions } from '../../platform/permissions/browser';
 import { FakeRingtoneSetter } from '../../platform/ringtone/fake';
@@ -11,12 +11,7 @@ import { SnackbarService, snackbars } from '../../ui/snackbar/snackbar-service';
 import { TrackItem } from '../model/player-state';
 import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
-import { buildSetAsEntries, preloadSetAsChoices, type SetAsOptions } from './set-as-menu';
-
-// the choices' code is there before the first press, as the page's idle-time prefetch has it
-beforeAll(async () => {
-  await preloadSetAsChoices();
-});
+import { buildSetAsEntries, type SetAsOptions } from './set-as-menu';
 
 const track = new TrackItem({ id: 'https://store.test/song.mp3', title: 'song' });
 

@@ -1,14 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakePlayerModel } from '../testing/fake-player-model';
 import { PlayerModelProvider } from './player-model-context';
-import { SleepTimerButton, SleepTimerPickerSheet } from './sleep-timer-button';
-
-// the sheet's code is there before the first press, as the page's idle-time prefetch has it
-beforeAll(async () => {
-  await SleepTimerPickerSheet.preload();
-});
+import { SleepTimerButton } from './sleep-timer-button';
 
 function setup(isActive = true, model = new FakePlayerModel({ isActive, playing: true }).holdHandler()) {
   const view = render(

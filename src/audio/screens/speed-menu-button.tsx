@@ -1,23 +1,21 @@
 import Button from '@mui/material/Button';
-import { Suspense, useState } from 'react';
-import { lazyPage, useNavigatorEntry } from '../../ui/navigator';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import { useNavigatorEntry } from '../../ui/navigator';
 import { Tooltip } from '../../ui/tooltip/tooltip';
 import { useHolder } from '../../core/use-holder';
 import { selectSpeed } from './player-selectors';
 import { usePlayerModel } from './player-model-context';
 import { runAction } from './run-action';
-import { speedButtonText } from '../model/texts';
+import { SPEED_ITEMS, speedButtonText } from '../model/texts';
 import './player.css';
-
-// the menu's code comes in idle time once the page shows, or with the first press
-export const SpeedMenu = lazyPage(() => import('./speed-menu'));
 
 /** The playback speed and its menu; the menu always opens, its items work once a handler plays. */
 export function SpeedMenuButton() {
   const model = usePlayerModel();
   const { speed, isActive } = useHolder(model, selectSpeed);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [opened, setOpened] = useState(false);
   // the open menu is a route of its own: back closes it and the player stays
   useNavigatorEntry(anchor !== null, () => setAnchor(null));
   // a new page turns active before its handler exists; speed needs the handler
@@ -30,29 +28,34 @@ export function SpeedMenuButton() {
           color="inherit"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(event) => {
-            setOpened(true);
-            setAnchor(event.currentTarget);
-          }}
+          onClick={(event) => setAnchor(event.currentTarget)}
           className="player-speed"
         >
           {speedButtonText(speed)}
         </Button>
       </Tooltip>
-      {opened && (
-        <Suspense fallback={null}>
-          <SpeedMenu
-            anchor={anchor}
-            speed={speed}
-            enabled={enabled}
-            onClose={() => setAnchor(null)}
-            onPick={(value) => {
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      >
+        {SPEED_ITEMS.map((item) => (
+          <MenuItem
+            key={item.value}
+            disabled={!enabled}
+            selected={item.value === speed}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
               setAnchor(null);
-              runAction('set speed', () => model.setSpeed(value));
+              runAction('set speed', () => model.setSpeed(item.value));
             }}
-          />
-        </Suspense>
-      )}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
     </>
   );
 }

@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { runtimePermissions } from '../../platform/permissions/browser';
 import { ringtoneSetter } from '../../platform/ringtone/browser';
 import type { RingtoneKind } from '../../platform/ringtone/types';
-import { useNavigatorEntry } from '../../ui/navigator';
 import { showSnackbar } from '../../ui/snackbar/snackbar-service';
 import { type PlayerViewModel, useOptionalPlayerModel } from './player-model-context';
 import { runSetAsAction, type SetAsDeps } from '../set-as/set-as-action';
@@ -23,24 +22,4 @@ export function useSetAsAction(own?: PlayerViewModel): (kind: RingtoneKind) => v
     },
     [model],
   );
-}
-
-/**
- * The state of a control that opens the set-as choices over itself: the open menu is a route of
- * its own (back closes it), and a choice closes it, runs the action and tells `onChosen`.
- */
-export function useSetAsChoices(onChosen?: () => void) {
-  const run = useSetAsAction();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useNavigatorEntry(anchor !== null, () => setAnchor(null));
-  return {
-    anchor,
-    open: setAnchor,
-    close: () => setAnchor(null),
-    choose: (kind: RingtoneKind) => {
-      setAnchor(null);
-      run(kind);
-      onChosen?.();
-    },
-  };
 }
