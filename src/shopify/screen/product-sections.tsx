@@ -1,9 +1,29 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { nextTask } from '../../core/clock';
+import { devLog } from '../../core/log';
 import type { ShopifyProduct } from '../records';
-import { sanitizeDescription } from './sanitize';
+
+type Sanitize = (html: string) => string;
+// the sanitiser's code comes in the task after the page has shown: the description sits below the
+// title, the gallery and the cart, which show without waiting for it
+let sanitizer: Promise<Sanitize> | undefined;
+let loadedSanitize: Sanitize | undefined;
+function loadSanitizer(): Promise<Sanitize> {
+  sanitizer ??= nextTask()
+    .then(() => import('./sanitize'))
+    .then(
+      (m) => (loadedSanitize = m.sanitizeDescription),
+      (error: unknown) => {
+        // a failed load is tried again by the next description shown
+        sanitizer = undefined;
+        throw error;
+      },
+    );
+  return sanitizer;
+}
 
 export const SIDE_INSET = '32px';
 /** The foreground at alpha 90 over the page background, in its own hue, lightened to read at 4.5:1. */
@@ -50,7 +70,20 @@ export function ProductTitleHeader({ product }: { product: ShopifyProduct }): Re
 
 /** The product's description, sanitised, with the heading sizes of the product page. */
 export function ProductDescription({ html }: { html: string }): ReactNode {
-  const safe = useMemo(() => sanitizeDescription(html), [html]);
+  const [sanitize, setSanitize] = useState<Sanitize | undefined>(() => loadedSanitize);
+  useEffect(() => {
+    if (sanitize) return;
+    let live = true;
+    loadSanitizer().then(
+      (loaded) => live && setSanitize(() => loaded),
+      (error: unknown) => devLog('The description could not be shown', { error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitize]);
+  // nothing unsanitised is ever drawn: until the sanitiser is there the description is empty
+  const safe = useMemo(() => sanitize?.(html), [sanitize, html]);
   return (
     <Box
       data-testid="product-description"
@@ -68,8 +101,8 @@ export function ProductDescription({ html }: { html: string }): ReactNode {
           '& a': { color: theme.palette.secondary.main },
         };
       }}
-      // the HTML went through sanitizeDescription just above
-      dangerouslySetInnerHTML={{ __html: safe }}
+      // the HTML went through the sanitiser just above
+      dangerouslySetInnerHTML={safe === undefined ? undefined : { __html: safe }}
     />
   );
 }
