@@ -1,4 +1,4 @@
-import type { BrowserOptions } from '@sentry/react';
+import type { BrowserOptions } from '@sentry/browser';
 import { appConfig } from '../config/generated';
 import {
   configureCrashReporting,

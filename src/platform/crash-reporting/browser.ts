@@ -1,4 +1,4 @@
-import type { Breadcrumb, BrowserOptions, Scope } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, Scope } from '@sentry/browser';
 import { devLog } from '../../core/log';
 import type { CrashReporter, CrashSdk } from './types';
 import { singleton } from '../../core/singleton';

@@ -1,4 +1,4 @@
-import type { Breadcrumb, BrowserOptions } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions } from '@sentry/browser';
 import type { CrashSdk } from './types';
 
 /** A crash-reporting SDK that records what the app asked of it. */

@@ -1,4 +1,4 @@
-import type { Breadcrumb, BrowserOptions, Scope } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, Scope } from '@sentry/browser';
 
 /** The crash-reporting SDK calls the app makes. */
 export interface CrashSdk {
