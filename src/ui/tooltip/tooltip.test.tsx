@@ -27,16 +27,19 @@ describe('Tooltip', () => {
     expect(control).toHaveAccessibleDescription('Change playback speed');
   });
 
-  it('shows once a mouse rests on the control and hides when it leaves', () => {
-    const { control, shown, advance } = setup();
-    fireEvent.pointerOver(control, { pointerType: 'mouse' });
-    advance(HOVER_DELAY_MS - 1);
-    expect(shown()).toBe(false);
-    advance(1);
-    expect(screen.getByRole('tooltip')).toHaveTextContent('Change playback speed');
-    fireEvent.pointerOut(control, { pointerType: 'mouse' });
-    expect(shown()).toBe(false);
-  });
+  it.each(['mouse', 'pen'])(
+    'shows once a %s rests on the control and hides when it leaves',
+    (pointerType) => {
+      const { control, shown, advance } = setup();
+      fireEvent.pointerOver(control, { pointerType });
+      advance(HOVER_DELAY_MS - 1);
+      expect(shown()).toBe(false);
+      advance(1);
+      expect(screen.getByRole('tooltip')).toHaveTextContent('Change playback speed');
+      fireEvent.pointerOut(control, { pointerType });
+      expect(shown()).toBe(false);
+    },
+  );
 
   it('shows while the keyboard focuses the control, and Escape or leaving hides it', async () => {
     const { shown } = setup();

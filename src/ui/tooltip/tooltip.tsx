@@ -14,7 +14,7 @@ import { type Timers, systemTimers } from '../../core/clock';
 import { useOwned } from '../../core/use-owned';
 import './tooltip.css';
 
-/** A mouse rests this long on the control before its label shows. */
+/** A mouse or pen rests this long on the control before its label shows. */
 export const HOVER_DELAY_MS = 100;
 /** A finger holds the control this long to show the label, which stays this long after the lift. */
 export const TOUCH_HOLD_MS = 700;
@@ -115,9 +115,10 @@ export function Tooltip({
       return;
     }
     setPlace(
+      // the page's visible area, without its scroll bar
       placeLabel(anchor.getBoundingClientRect(), shown.getBoundingClientRect(), {
-        width: window.innerWidth,
-        height: window.innerHeight,
+        width: anchor.ownerDocument.documentElement.clientWidth,
+        height: anchor.ownerDocument.documentElement.clientHeight,
       }),
     );
   }, [anchor]);
@@ -137,11 +138,12 @@ export function Tooltip({
     onPointerEnter: (event) => {
       own.onPointerEnter?.(event);
       const target = event.currentTarget;
-      if (event.pointerType === 'mouse') delay.after(HOVER_DELAY_MS, () => show(target));
+      // a mouse or a pen hovers; a finger only holds
+      if (event.pointerType !== 'touch') delay.after(HOVER_DELAY_MS, () => show(target));
     },
     onPointerLeave: (event) => {
       own.onPointerLeave?.(event);
-      if (event.pointerType === 'mouse') hide();
+      if (event.pointerType !== 'touch') hide();
     },
     onPointerDown: (event) => {
       own.onPointerDown?.(event);
